@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+/** The lodge server's base URL: an origin plus a path ending in "/". */
+declare const __SERVER_BASE_URL__: string;
+/** Origin of the embedded PDF viewer. */
+declare const __PDF_VIEWER_ORIGIN__: string;
