@@ -1,0 +1,113 @@
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useListenable } from '../core/react';
+import type { NavigatorState, Route } from './NavigatorState';
+import { RouteContext } from './RouteContext';
+import { RouteService, type RouteGenerator } from './RouteService';
+import './navigator.css';
+
+interface Props {
+  navigator: NavigatorState;
+  generateRoute: RouteGenerator;
+  initialRoute: string;
+}
+
+/** Renders the stack: every page stays mounted; covered ones are hidden and inert. */
+export function NavigatorHost({ navigator, generateRoute, initialRoute }: Props) {
+  useListenable(navigator);
+  useMemo(() => {
+    // Attach before the first render so screens can navigate from their first effects.
+    RouteService.serviceNavi.attach(navigator, generateRoute);
+    if (navigator.routes.length === 0) {
+      navigator.pushPage(generateRoute(initialRoute), initialRoute);
+    }
+  }, [navigator, generateRoute, initialRoute]);
+
+  const routes = navigator.routes;
+  const topPageIndex = routes.map((r) => r.kind).lastIndexOf('page');
+  const topIndex = routes.length - 1;
+
+  return (
+    <div className="navigator">
+      {routes.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          visible={route.kind === 'popup' || index >= topPageIndex}
+          interactive={index === topIndex}
+          isCurrentPage={index === topPageIndex}
+          onDismiss={() => navigator.remove(route)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  visible: boolean;
+  interactive: boolean;
+  isCurrentPage: boolean;
+  onDismiss: () => void;
+}
+
+function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: RouteViewProps) {
+  const info = useMemo(() => ({ route, isCurrentPage }), [route, isCurrentPage]);
+  // Built once per route: the builder runs when the page is first built, as a route table expects.
+  const content = useMemo(() => route.build(), [route]);
+  return (
+    <RouteContext.Provider value={info}>
+      {route.kind === 'page' ? (
+        <section
+          className="route-page"
+          data-route={route.name}
+          data-hidden={!visible || undefined}
+          aria-hidden={!visible || undefined}
+          inert={!interactive}
+        >
+          <Suspense fallback={null}>{content}</Suspense>
+        </section>
+      ) : (
+        <PopupView route={route} interactive={interactive} onDismiss={onDismiss}>
+          {content}
+        </PopupView>
+      )}
+    </RouteContext.Provider>
+  );
+}
+
+function PopupView(props: {
+  route: Route;
+  interactive: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const { route, interactive, onDismiss, children } = props;
+  const popup = route.popup;
+  useEffect(() => {
+    // Focus moves into the popup so the keyboard and screen readers follow it.
+    const element = document.querySelector<HTMLElement>(`[data-popup-id="${route.id}"]`);
+    element?.focus({ preventScroll: true });
+  }, [route.id]);
+  if (!popup) return null;
+  return (
+    <div className={`popup-layer popup-${popup.style}`} inert={!interactive}>
+      <div
+        className="popup-barrier"
+        aria-hidden="true"
+        onClick={() => {
+          if (popup.barrierDismissible) onDismiss();
+        }}
+      />
+      <div
+        className={`popup-${popup.style}-body`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={popup.label}
+        tabIndex={-1}
+        data-popup-id={route.id}
+      >
+        <Suspense fallback={null}>{children}</Suspense>
+      </div>
+    </div>
+  );
+}
