@@ -1,3 +1,42 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { init, sl } from './locator';
+import { NavigatorState } from './routing/NavigatorState';
+import { DeepLinks } from './routing/DeepLinks';
+import { RouteService } from './routing/RouteService';
+import { createAppShell } from './platform/app_shell';
+import { requestOrientation } from './platform/orientation';
+import { AppConfig } from './utils/app_config';
+import './resources/theme.css';
 
-createRoot(document.getElementById('root')!).render(<p>Orvenna</p>);
+/** Start-up: registry, splash timer, back key and links, then the root. */
+export async function main(): Promise<void> {
+  await init();
+
+  sl.get(AppConfig).loadData();
+
+  const navigator = new NavigatorState();
+  const shell = createAppShell();
+  navigator.onExit(() => shell.exit());
+  shell.onBack(() => navigator.maybePop());
+
+  const links = new DeepLinks((name) => RouteService.serviceNavi.pushNamedWidget(name));
+  const initialLink = shell.initialRouteLink();
+  if (initialLink) links.receive(initialLink);
+  shell.onRouteLink((name) => links.receive(name));
+  sl.get(AppConfig).whenStarted(() => links.markReady());
+
+  const root = createRoot(document.getElementById('root')!);
+  const render = () =>
+    root.render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    );
+  // Rendering again once all orientations are allowed rebuilds the same root; the stack stays.
+  void requestOrientation('any').then(render);
+  render();
+}
+
+void main();

@@ -1,0 +1,48 @@
+import type { PreferencesStore } from '../../platform/preferences';
+import { UserModel } from '../../features/auth/models/user_model';
+import { SingleLoge } from '../../features/home/models/loge';
+import { parseJson } from '../../utils/json_decode';
+
+export const ACCESS_KEY = 'accessT';
+export const USER_KEY = 'user';
+export const LOGGED_IN_KEY = 'isLoggedIn';
+export const LOGE_KEY = 'loge';
+
+/** What survives a restart: the access flag, the signed-in member and the chosen lodge. */
+export class StorageService {
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  /** The access flag, or the empty text when nobody is signed in. */
+  get accessToken(): string {
+    return this.prefs.getString(ACCESS_KEY) ?? '';
+  }
+
+  saveAccessToken(): Promise<boolean> {
+    return this.prefs.setString(ACCESS_KEY, '1');
+  }
+
+  async saveUserDetail(user: UserModel): Promise<boolean> {
+    await this.prefs.setBool(LOGGED_IN_KEY, true);
+    return this.prefs.setString(USER_KEY, JSON.stringify(user.toJson()));
+  }
+
+  getUser(): UserModel {
+    const text = this.prefs.getString(USER_KEY) ?? JSON.stringify(UserModel.fakeData().toJson());
+    return UserModel.fromJson(parseJson(text, 'stored member'));
+  }
+
+  saveLoge(loge: SingleLoge): Promise<boolean> {
+    return this.prefs.setString(LOGE_KEY, JSON.stringify(loge.toJson()));
+  }
+
+  getLoge(): SingleLoge | undefined {
+    const text = this.prefs.getString(LOGE_KEY);
+    return text === undefined ? undefined : SingleLoge.fromJson(parseJson(text, 'stored lodge'));
+  }
+
+  /** Sign-out: the chosen lodge stays, so the sign-in screen still knows it. */
+  removeUser(): void {
+    void this.prefs.remove(USER_KEY);
+    void this.prefs.remove(ACCESS_KEY);
+  }
+}

@@ -1,0 +1,30 @@
+import { ServiceRegistry } from './core/ServiceRegistry';
+import { StorageService } from './data/local_data/storage_service';
+import { LoadedPreferences, type RawPreferences } from './platform/preferences';
+import { requestOrientation } from './platform/orientation';
+import { installScaleVariables, waitForScreenSize } from './resources/scale';
+import { AppConfig } from './utils/app_config';
+
+/** The process-wide registry of lazily created singletons. */
+export const sl = new ServiceRegistry();
+
+export interface InitOptions {
+  /** The raw preferences plugin; tests hand in a memory fake. */
+  rawPreferences?: RawPreferences;
+}
+
+/** Prepares the platform objects, then registers every long-lived object, in a fixed order. */
+export async function init(options: InitOptions = {}): Promise<void> {
+  void requestOrientation('portrait');
+  installScaleVariables();
+  await waitForScreenSize();
+  const preferences = await LoadedPreferences.load(options.rawPreferences);
+
+  sl.registerLazySingleton(StorageService, () => new StorageService(preferences));
+  sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
+}
+
+/** The controllers the app root publishes to every screen, outermost first. */
+export function publishedControllers(): object[] {
+  return [];
+}

@@ -1,0 +1,60 @@
+import { lazy, type ReactNode } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { RouteNotFoundError } from './route_not_found';
+import type { RouteBuilder } from './RouteService';
+import { SplashScreen } from '../features/auth/screens/SplashScreen';
+
+const placeholder =
+  (name: string): RouteBuilder =>
+  () => <PlaceholderScreen name={name} />;
+
+// The screens behind sign-in and the pet-care side load on demand, off the start-up path.
+export const lazyScreen = (load: () => Promise<{ default: () => ReactNode }>): RouteBuilder => {
+  const Screen = lazy(load);
+  return () => <Screen />;
+};
+
+/** Route names, compared exactly, each with the builder of its screen. */
+const routes = new Map<string, RouteBuilder>([
+  ['/forgetPassword', placeholder('/forgetPassword')],
+  ['/verifyEmail', placeholder('/verifyEmail')],
+  ['/resetPassword', placeholder('/resetPassword')],
+  ['/mainAuthScreen', placeholder('/mainAuthScreen')],
+  ['/mainAddPetScreen', placeholder('/mainAddPetScreen')],
+  ['productDetailsScreen', placeholder('productDetailsScreen')],
+  ['cartScreen', placeholder('cartScreen')],
+  ['orderInformationScreen', placeholder('orderInformationScreen')],
+  ['addNewCardScreen', placeholder('addNewCardScreen')],
+  ['orderSuccess', placeholder('orderSuccess')],
+  ['editProfile', placeholder('editProfile')],
+  ['paymentMethod', placeholder('paymentMethod')],
+  ['addressScreen', placeholder('addressScreen')],
+  ['ordersScreen', placeholder('ordersScreen')],
+  ['appointmentsScreen', placeholder('appointmentsScreen')],
+  ['addNewPaymentMethod', placeholder('addNewPaymentMethod')],
+  ['orderDetailScreen', placeholder('orderDetailScreen')],
+  ['mainShopScreen', placeholder('mainShopScreen')],
+  ['allLogesScreen', placeholder('allLogesScreen')],
+  ['allVetsDoctorScreen', placeholder('allVetsDoctorScreen')],
+  ['addReminderScreen', placeholder('addReminderScreen')],
+  ['mainScreenApp', placeholder('mainScreenApp')],
+  ['searchScreen', placeholder('searchScreen')],
+  ['homeScreen', placeholder('homeScreen')],
+  ['splashScreen', () => <SplashScreen />],
+  ['loginScreen', placeholder('loginScreen')],
+  ['reminderScreen', placeholder('reminderScreen')],
+  ['successAddPatScreen', placeholder('successAddPatScreen')],
+  ['editPetInfo', placeholder('editPetInfo')],
+  ['findArticle', placeholder('findArticle')],
+  ['findVet', placeholder('findVet')],
+]);
+
+export const RoutsGenerate = {
+  routeNames: [...routes.keys()] as readonly string[],
+
+  generateRoute(name: string): RouteBuilder {
+    const builder = routes.get(name);
+    if (!builder) throw new RouteNotFoundError();
+    return builder;
+  },
+};
