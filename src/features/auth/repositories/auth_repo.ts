@@ -1,0 +1,41 @@
+import type { DioClient } from '../../../data/remote_data/dio_client';
+import { decodeAnswer } from '../../../data/remote_data/decode_answer';
+import { encodePathSegment } from '../../../data/remote_data/paths';
+import type { StorageService } from '../../../data/local_data/storage_service';
+import { DecodeError, expectObject } from '../../../utils/json_decode';
+import type { SingleLoge } from '../../home/models/loge';
+import { UserModel } from '../models/user_model';
+
+/** Sign-in and sign-up against the lodge server. */
+export class AuthRepo {
+  constructor(
+    private readonly dio: DioClient,
+    private readonly storage: Pick<StorageService, 'saveAccessToken'>,
+  ) {}
+
+  /** The member, or undefined when the server refuses the credentials. */
+  async loginRepo(
+    email: string,
+    loge: SingleLoge | undefined,
+    password: string,
+  ): Promise<UserModel | undefined> {
+    const response = await this.dio.post(`${encodePathSegment(loge?.slug)}/login`, {
+      email,
+      password,
+    });
+    const answer = expectObject(decodeAnswer(response.data, 'sign-in answer'), 'sign-in answer');
+    if (typeof answer.success !== 'boolean') {
+      throw new DecodeError('sign-in answer: "success" must be a boolean');
+    }
+    if (!answer.success) return undefined;
+    const user = UserModel.fromJson(expectObject(answer.session, 'sign-in session'));
+    // Written only once the answer is accepted; the caller stores the member itself.
+    void this.storage.saveAccessToken();
+    return user;
+  }
+
+  /** Completes once the server has answered; what it answers is not read. */
+  async signupRepo(email: string, name: string, password: string, phoneNumber: string) {
+    await this.dio.post('auth/register', { email, name, password, phoneNumber });
+  }
+}
