@@ -1,0 +1,92 @@
+import type { AdapterRegistry } from './type_adapter';
+import { FIRST_ADAPTER_TYPE_BYTE } from './type_adapter';
+import { RecordReadError } from './errors';
+import { ValueType } from './value_types';
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** Reads little-endian numbers and typed values from a slice, never past its end. */
+export class BinaryReader {
+  private readonly view: DataView;
+  private offset: number;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly adapters: AdapterRegistry,
+    start = 0,
+    private readonly end = bytes.length,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.offset = start;
+  }
+
+  get remaining(): number {
+    return this.end - this.offset;
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.offset++]!;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return value;
+  }
+
+  readDouble(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return value;
+  }
+
+  readBytes(count: number): Uint8Array {
+    this.need(count);
+    const slice = this.bytes.subarray(this.offset, this.offset + count);
+    this.offset += count;
+    return slice;
+  }
+
+  readText(): string {
+    const length = this.readUint32();
+    try {
+      return decoder.decode(this.readBytes(length));
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error;
+      throw new RecordReadError('Stored text is not valid UTF-8');
+    }
+  }
+
+  readValue(): unknown {
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.absent:
+        return null;
+      case ValueType.integer:
+        return this.readDouble();
+      case ValueType.boolean:
+        return this.readByte() !== 0;
+      case ValueType.text:
+        return this.readText();
+      case ValueType.dateTime: {
+        const milliseconds = this.readDouble();
+        this.readByte(); // the UTC flag: a JavaScript date is the same instant either way
+        return new Date(milliseconds);
+      }
+      default: {
+        if (type < FIRST_ADAPTER_TYPE_BYTE) throw new RecordReadError(`Unknown value type ${type}`);
+        const typeId = type - FIRST_ADAPTER_TYPE_BYTE;
+        const adapter = this.adapters.byTypeId(typeId);
+        if (!adapter) throw new RecordReadError(`No adapter is registered for type id ${typeId}`);
+        return adapter.read(this);
+      }
+    }
+  }
+
+  private need(count: number): void {
+    if (this.offset + count > this.end) throw new RecordReadError('Stored value ends too early');
+  }
+}

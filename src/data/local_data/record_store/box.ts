@@ -1,0 +1,476 @@
+import { BinaryReader } from './binary_reader';
+import { BoxFiles } from './box_files';
+import { SortedKeys } from './box_keys';
+import { concatBytes } from './byte_file';
+import { RecordReadError, RecordStoreError, RecordWriteError, describe } from './errors';
+import type { BoxKey, FrameInfo } from './frames';
+import { MAX_INTEGER_KEY, checkKey, encodeFrame, isDeletion, scanFrames } from './frames';
+import { placeRecord, unplaceRecord } from './stored_record';
+import type { AdapterRegistry } from './type_adapter';
+import { debugLog } from '../../../utils/debug';
+
+/** Compaction starts when more than this many frames are dead... */
+const COMPACTION_MIN_DEAD = 60;
+/** ...and the dead frames exceed this share of the live records. */
+const COMPACTION_DEAD_RATIO = 0.15;
+/** Writes queued together go to the file in one append, up to about this many bytes. */
+const MAX_BATCH_BYTES = 1 << 20;
+
+/** One change of a box's contents; `withdrawn` is set when a failed write undid a change. */
+export interface BoxEvent<T> {
+  readonly key: BoxKey;
+  /** The value now under the key, absent when the key is now empty. */
+  readonly value: T | undefined;
+  readonly deleted: boolean;
+  readonly withdrawn?: RecordWriteError;
+}
+
+export type BoxListener<T> = (event: BoxEvent<T>) => void;
+
+interface Entry<T> {
+  readonly value: T;
+  state: 'pending' | 'written' | 'failed';
+  /** What the key held before, while this entry's write is pending. */
+  previous: Entry<T> | undefined;
+}
+
+interface WriteOp<T> {
+  readonly kind: 'write';
+  readonly key: BoxKey;
+  readonly frame: Uint8Array;
+  /** The new entry; absent for a deletion. */
+  readonly entry: Entry<T> | undefined;
+  readonly previous: Entry<T> | undefined;
+  readonly settle: Settle;
+}
+
+interface CompactOp {
+  readonly kind: 'compact';
+  readonly settle: Settle;
+}
+
+interface Settle {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+interface FrameSpot {
+  offset: number;
+  length: number;
+}
+
+/** What the file replays to: the frames of the live keys, how many frames, how many bytes. */
+class FileView {
+  readonly spots = new Map<BoxKey, FrameSpot>();
+  frames = 0;
+  length = 0;
+
+  static of(frames: readonly FrameInfo[], length: number): FileView {
+    const view = new FileView();
+    for (const frame of frames) view.apply(frame.key, frame, isDeletion(frame));
+    view.length = length;
+    return view;
+  }
+
+  apply(key: BoxKey, spot: FrameSpot, deleted: boolean): void {
+    if (deleted) this.spots.delete(key);
+    else this.spots.set(key, { offset: spot.offset, length: spot.length });
+    this.frames++;
+  }
+
+  get dead(): number {
+    return this.frames - this.spots.size;
+  }
+}
+
+export interface OpenedBoxParts<T> {
+  readonly name: string;
+  readonly files: BoxFiles;
+  readonly adapters: AdapterRegistry;
+  readonly onClose: () => void;
+  readonly contents: Map<BoxKey, T>;
+  readonly highestIntegerKey: number;
+  readonly fileView: FileView;
+}
+
+/**
+ * The records of one box, by key. Changes are in the index at once; their frames are written
+ * to the file in order, later, by the box itself. A write that fails is withdrawn again.
+ */
+export class Box<T> {
+  readonly name: string;
+  private readonly files: BoxFiles;
+  private readonly adapters: AdapterRegistry;
+  private readonly onClose: () => void;
+  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private readonly keys: SortedKeys;
+  private highestIntegerKey: number;
+  private file: FileView;
+  private readonly queue: (WriteOp<T> | CompactOp)[] = [];
+  private writing = false;
+  private idleWaiters: (() => void)[] = [];
+  /** Set after a failure that may have left the file unlike the view; cleared by `resync`. */
+  private resyncNeeded: { expectedLength?: number } | undefined;
+  private readonly listeners = new Set<BoxListener<T>>();
+  private closed = false;
+
+  constructor(parts: OpenedBoxParts<T>) {
+    this.name = parts.name;
+    this.files = parts.files;
+    this.adapters = parts.adapters;
+    this.onClose = parts.onClose;
+    this.highestIntegerKey = parts.highestIntegerKey;
+    this.file = parts.fileView;
+    for (const [key, value] of parts.contents) {
+      this.entries.set(key, { value, state: 'written', previous: undefined });
+      placeRecord(value, this as Box<unknown>, key);
+    }
+    this.keys = new SortedKeys(parts.contents.keys());
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** The number of records. */
+  get length(): number {
+    return this.keys.length;
+  }
+
+  /** Keys in position order: integers ascending, then texts. */
+  get allKeys(): readonly BoxKey[] {
+    return this.keys.all();
+  }
+
+  get values(): T[] {
+    return this.keys.all().map((key) => this.entries.get(key)!.value);
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.entries.get(key)?.value;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  keyAt(position: number): BoxKey {
+    const key = this.keys.at(position);
+    if (key === undefined || !Number.isInteger(position)) {
+      throw new RangeError(`No record at position ${position} of box "${this.name}"`);
+    }
+    return key;
+  }
+
+  /** The record at a position (ascending key order). */
+  getAt(position: number): T {
+    return this.entries.get(this.keyAt(position))!.value;
+  }
+
+  /**
+   * Stores the value under the next automatic key: one more than the highest integer key the
+   * box has held since it was opened. The key is taken at once; the promise settles with it
+   * once the frame is in the file, or rejects with a `RecordWriteError` after withdrawing it.
+   */
+  add(value: T): Promise<number> {
+    this.checkOpen();
+    const key = this.highestIntegerKey + 1;
+    if (key > MAX_INTEGER_KEY) throw new RecordStoreError(`Box "${this.name}" has no free keys`);
+    return this.put(key, value).then(() => key);
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    this.checkOpen();
+    checkKey(key);
+    const frame = encodeFrame(this.adapters, key, { value });
+    const previous = this.entries.get(key);
+    placeRecord(value, this as Box<unknown>, key);
+    if (previous && previous.value !== value) unplaceRecord(previous.value);
+    const entry: Entry<T> = { value, state: 'pending', previous };
+    this.entries.set(key, entry);
+    this.keys.insert(key);
+    if (typeof key === 'number') this.highestIntegerKey = Math.max(this.highestIntegerKey, key);
+    this.emit({ key, value, deleted: false });
+    return this.enqueueWrite(key, frame, entry, previous);
+  }
+
+  /** Deletes the record under a key; resolves at once when there is none. */
+  delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    const previous = this.entries.get(key);
+    if (!previous) return Promise.resolve();
+    const frame = encodeFrame(this.adapters, key, 'deleted');
+    this.entries.delete(key);
+    this.keys.remove(key);
+    unplaceRecord(previous.value);
+    this.emit({ key, value: undefined, deleted: true });
+    return this.enqueueWrite(key, frame, undefined, previous);
+  }
+
+  deleteAt(position: number): Promise<void> {
+    return this.delete(this.keyAt(position));
+  }
+
+  /** Calls the listener on every change, withdrawals included; returns the unsubscribe. */
+  watch(listener: BoxListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Settles when every write queued so far has settled (never rejects). */
+  flush(): Promise<void> {
+    if (!this.writing && this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Rewrites the file with the live frames only, after the writes queued before it. */
+  compact(): Promise<void> {
+    this.checkOpen();
+    return new Promise((resolve, reject) => {
+      this.queue.push({ kind: 'compact', settle: { resolve, reject } });
+      this.startWriting();
+    });
+  }
+
+  /** Waits for pending writes, then releases the box's name for another open. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.flush();
+    this.onClose();
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new RecordStoreError(`Box "${this.name}" is closed`);
+  }
+
+  private emit(event: BoxEvent<T>): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  private enqueueWrite(
+    key: BoxKey,
+    frame: Uint8Array,
+    entry: Entry<T> | undefined,
+    previous: Entry<T> | undefined,
+  ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.queue.push({ kind: 'write', key, frame, entry, previous, settle: { resolve, reject } });
+      this.startWriting();
+    });
+  }
+
+  private startWriting(): void {
+    if (this.writing) return;
+    this.writing = true;
+    // Let the caller's synchronous run finish, so its changes share one append.
+    queueMicrotask(() => void this.drain());
+  }
+
+  private async drain(): Promise<void> {
+    while (this.queue.length > 0) {
+      const head = this.queue[0]!;
+      if (head.kind === 'compact') {
+        this.queue.shift();
+        try {
+          await this.resyncIfNeeded();
+          await this.rewriteLiveFrames();
+          head.settle.resolve();
+        } catch (error) {
+          this.resyncNeeded ??= {};
+          head.settle.reject(error);
+        }
+        continue;
+      }
+      await this.writeBatch(this.takeBatch());
+      if (
+        this.file.dead > COMPACTION_MIN_DEAD &&
+        this.file.dead > COMPACTION_DEAD_RATIO * this.file.spots.size
+      ) {
+        try {
+          await this.rewriteLiveFrames();
+        } catch (error) {
+          this.resyncNeeded ??= {};
+          debugLog(
+            `Box "${this.name}": compaction failed, the box file is kept: ${describe(error)}`,
+          );
+        }
+      }
+    }
+    this.writing = false;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const wake of waiters) wake();
+  }
+
+  private takeBatch(): WriteOp<T>[] {
+    const batch: WriteOp<T>[] = [];
+    let bytes = 0;
+    while (this.queue.length > 0) {
+      const next = this.queue[0]!;
+      if (next.kind !== 'write') break;
+      if (batch.length > 0 && bytes + next.frame.length > MAX_BATCH_BYTES) break;
+      this.queue.shift();
+      batch.push(next);
+      bytes += next.frame.length;
+    }
+    return batch;
+  }
+
+  private async writeBatch(batch: WriteOp<T>[]): Promise<void> {
+    const startLength = this.file.length;
+    let appending = false;
+    try {
+      await this.resyncIfNeeded();
+      appending = true;
+      await this.files.main.append(concatBytes(batch.map((op) => op.frame)));
+    } catch (cause) {
+      // A failed append may have left part of it: cut back to the last good length first.
+      if (appending) this.resyncNeeded = { expectedLength: startLength };
+      this.withdraw(batch, new RecordWriteError(this.name, cause));
+      return;
+    }
+    let offset = startLength;
+    for (const op of batch) {
+      this.file.apply(op.key, { offset, length: op.frame.length }, op.entry === undefined);
+      offset += op.frame.length;
+      if (op.entry) {
+        op.entry.state = 'written';
+        op.entry.previous = undefined;
+      }
+    }
+    this.file.length = offset;
+    for (const op of batch) op.settle.resolve();
+  }
+
+  /** Undoes the batch's changes in reverse order; a later change of the same key stays. */
+  private withdraw(batch: WriteOp<T>[], error: RecordWriteError): void {
+    for (let i = batch.length - 1; i >= 0; i--) {
+      const op = batch[i]!;
+      const current = this.entries.get(op.key);
+      if (op.entry) op.entry.state = 'failed';
+      const undoes = op.entry ? current === op.entry : current === undefined;
+      if (!undoes) continue;
+      const restored = nearestSurviving(op.previous);
+      if (op.entry) unplaceRecord(op.entry.value);
+      if (restored) {
+        this.entries.set(op.key, restored);
+        this.keys.insert(op.key);
+        placeRecord(restored.value, this as Box<unknown>, op.key);
+      } else {
+        this.entries.delete(op.key);
+        this.keys.remove(op.key);
+      }
+      this.emit({
+        key: op.key,
+        value: restored?.value,
+        deleted: restored === undefined,
+        withdrawn: error,
+      });
+    }
+    for (const op of batch) op.settle.reject(error);
+  }
+
+  /** Brings the file and its view back in line after a failure. */
+  private async resyncIfNeeded(): Promise<void> {
+    const request = this.resyncNeeded;
+    if (!request) return;
+    await this.files.recover();
+    let bytes = await this.files.main.readAll();
+    const { expectedLength } = request;
+    if (expectedLength !== undefined && bytes.length > expectedLength) {
+      const prefix = bytes.subarray(0, expectedLength);
+      if (scanFrames(prefix).stop === undefined) {
+        await this.files.replaceMain(prefix);
+        bytes = prefix;
+      }
+    }
+    const scan = scanFrames(bytes);
+    if (scan.stop) {
+      await cutAtBadFrame(this.files, this.name, bytes, scan.validLength, scan.stop.torn);
+    }
+    this.file = FileView.of(scan.frames, scan.validLength);
+    this.resyncNeeded = undefined;
+  }
+
+  /** Compaction: the live frames, copied from the file, through the temporary file. */
+  private async rewriteLiveFrames(): Promise<void> {
+    const bytes = await this.files.main.readAll();
+    if (bytes.length !== this.file.length) {
+      this.resyncNeeded ??= {};
+      throw new RecordStoreError(`The file of box "${this.name}" changed outside the store`);
+    }
+    const live = [...this.file.spots.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    let total = 0;
+    for (const [, spot] of live) total += spot.length;
+    const compacted = new Uint8Array(total);
+    const next = new FileView();
+    let offset = 0;
+    for (const [key, spot] of live) {
+      compacted.set(bytes.subarray(spot.offset, spot.offset + spot.length), offset);
+      next.apply(key, { offset, length: spot.length }, false);
+      offset += spot.length;
+    }
+    next.length = offset;
+    await this.files.replaceMain(compacted);
+    this.file = next;
+  }
+}
+
+function nearestSurviving<T>(entry: Entry<T> | undefined): Entry<T> | undefined {
+  let candidate = entry;
+  while (candidate && candidate.state === 'failed') candidate = candidate.previous;
+  return candidate;
+}
+
+/**
+ * Cuts the box file at the first bad frame. Damage in the middle also drops good frames after
+ * it, so those bytes are first kept in a side file.
+ */
+export async function cutAtBadFrame(
+  files: BoxFiles,
+  boxName: string,
+  bytes: Uint8Array,
+  validLength: number,
+  torn: boolean,
+): Promise<void> {
+  const dropped = bytes.length - validLength;
+  if (torn) {
+    debugLog(
+      `Box "${boxName}": dropped a torn last frame (${dropped} bytes at byte ${validLength})`,
+    );
+  } else {
+    await files.damaged.append(bytes.subarray(validLength));
+    debugLog(
+      `Box "${boxName}": damaged frame in the middle of the file at byte ${validLength}; ` +
+        `the ${dropped} bytes from there were cut and kept in ${files.damaged.name}`,
+    );
+  }
+  await files.replaceMain(bytes.subarray(0, validLength));
+}
+
+/** Replays a box file: a later frame for a key replaces an earlier one; deletions remove. */
+export function replayFrames<T>(
+  bytes: Uint8Array,
+  frames: readonly FrameInfo[],
+  adapters: AdapterRegistry,
+): { contents: Map<BoxKey, T>; highestIntegerKey: number } {
+  const contents = new Map<BoxKey, T>();
+  let highestIntegerKey = -1;
+  for (const frame of frames) {
+    if (typeof frame.key === 'number') highestIntegerKey = Math.max(highestIntegerKey, frame.key);
+    if (isDeletion(frame)) {
+      contents.delete(frame.key);
+      continue;
+    }
+    const reader = new BinaryReader(bytes, adapters, frame.valueStart, frame.valueEnd);
+    const value = reader.readValue() as T;
+    if (reader.remaining !== 0) {
+      throw new RecordReadError(`The record under key ${String(frame.key)} has unread bytes`);
+    }
+    contents.set(frame.key, value);
+  }
+  return { contents, highestIntegerKey };
+}
+
+export { FileView };

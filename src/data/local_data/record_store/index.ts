@@ -1,0 +1,11 @@
+export { Box } from './box';
+export type { BoxEvent, BoxListener } from './box';
+export type { BinaryReader } from './binary_reader';
+export type { BinaryWriter } from './binary_writer';
+export type { ByteFile, ByteFileDirectory } from './byte_file';
+export { RecordReadError, RecordStoreError, RecordWriteError } from './errors';
+export type { BoxKey } from './frames';
+export { RecordStore } from './record_store';
+export { sharedRecordStore } from './shared_record_store';
+export { StoredRecord } from './stored_record';
+export type { TypeAdapter } from './type_adapter';

@@ -1,0 +1,81 @@
+import type { ByteFile, ByteFileDirectory } from './byte_file';
+
+/** Thrown by a `FaultyDirectory` at its chosen step; the process "dies" there. */
+export class SimulatedCrash extends Error {
+  constructor(step: number) {
+    super(`simulated crash at step ${step}`);
+    this.name = 'SimulatedCrash';
+  }
+}
+
+/**
+ * Wraps a directory for tests: counts every step that changes a file and, from step
+ * `failAt` on, fails. The failing append writes half of its bytes first, and renames are done
+ * as "delete the target, then rename" (as on Android), so a crash can fall between the two.
+ */
+export class FaultyDirectory implements ByteFileDirectory {
+  readonly location: string;
+  steps = 0;
+  failAt = Number.POSITIVE_INFINITY;
+  /** Fail once at `failAt`, then work again (a failed write rather than a crash). */
+  failOnce = false;
+
+  constructor(readonly inner: ByteFileDirectory) {
+    this.location = `faulty:${inner.location}`;
+  }
+
+  file(name: string): ByteFile {
+    return new FaultyFile(this, this.inner.file(name));
+  }
+
+  /** Counts a step; true when this step must fail. */
+  step(): boolean {
+    const step = this.steps++;
+    if (this.failOnce) return step === this.failAt;
+    return step >= this.failAt;
+  }
+}
+
+class FaultyFile implements ByteFile {
+  constructor(
+    private readonly directory: FaultyDirectory,
+    readonly inner: ByteFile,
+  ) {}
+
+  get name(): string {
+    return this.inner.name;
+  }
+
+  exists(): Promise<boolean> {
+    return this.inner.exists();
+  }
+
+  readAll(): Promise<Uint8Array> {
+    return this.inner.readAll();
+  }
+
+  async append(bytes: Uint8Array): Promise<void> {
+    const step = this.directory.steps;
+    if (this.directory.step()) {
+      if (bytes.length > 1) await this.inner.append(bytes.subarray(0, bytes.length >> 1));
+      throw new SimulatedCrash(step);
+    }
+    await this.inner.append(bytes);
+  }
+
+  async renameTo(target: ByteFile): Promise<void> {
+    const innerTarget = (target as FaultyFile).inner;
+    const step = this.directory.steps;
+    if (this.directory.step()) throw new SimulatedCrash(step);
+    await innerTarget.delete();
+    if (this.directory.step()) throw new SimulatedCrash(step + 1);
+    await this.inner.renameTo(innerTarget);
+  }
+
+  async delete(): Promise<void> {
+    if (!(await this.inner.exists())) return;
+    const step = this.directory.steps;
+    if (this.directory.step()) throw new SimulatedCrash(step);
+    await this.inner.delete();
+  }
+}
