@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugLog } from '../utils/debug';
 
-export type OrientationChoice = 'portrait' | 'landscape' | 'any';
+export type OrientationChoice = 'portrait' | 'portrait-primary' | 'landscape' | 'any';
 
 /**
  * Asks the platform for the allowed orientations. Browsers refuse a lock outside fullscreen,
