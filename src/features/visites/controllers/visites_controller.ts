@@ -1,0 +1,237 @@
+import { format } from 'date-fns';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import type { OrientationChoice } from '../../../platform/orientation';
+import { debugLog } from '../../../utils/debug';
+import { parseIsoDate } from '../../../utils/extension/time_extension';
+import {
+  asText,
+  DecodeError,
+  expectArray,
+  expectObject,
+  type JsonObject,
+} from '../../../utils/json_decode';
+import type { UserModel } from '../../auth/models/user_model';
+import type { HomeProvider } from '../../home/provider/home_provider';
+
+export const MONTH_NAMES: Readonly<Record<string, string>> = {
+  '01': 'Janvier',
+  '02': 'Février',
+  '03': 'Mars',
+  '04': 'Avril',
+  '05': 'Mai',
+  '06': 'Juin',
+  '07': 'Juillet',
+  '08': 'Août',
+  '09': 'Septembre',
+  '10': 'Octobre',
+  '11': 'Novembre',
+  '12': 'Décembre',
+};
+
+/** A member's column of the visits tables. */
+export interface MemberColumn {
+  /** The member's "id" as text: ids are compared by their text so 12 and "12" are one member. */
+  readonly key: string;
+  readonly name: string;
+}
+
+/** One visit row, its texts ready to show. */
+export interface VisitRow {
+  readonly id: number;
+  /** The visit's "id" as decimal text: the key of its participants list. */
+  readonly key: string;
+  readonly loge: string;
+  readonly date: string;
+  readonly rite: string;
+  readonly temple: string;
+}
+
+export interface MonthBlock {
+  readonly key: string;
+  readonly title: string;
+  readonly visits: readonly VisitRow[];
+}
+
+export type VisitsRequests = Pick<HomeProvider, 'getVisites' | 'saveVisite'>;
+export type OrientationRequest = (choice: OrientationChoice) => Promise<void>;
+
+interface PendingSaves {
+  count: number;
+  /** The member's mark as the server last confirmed it. */
+  confirmed: boolean;
+}
+
+/**
+ * The visits tab's state: the month groups, the members and who joins which visit. Only the
+ * signed-in member's column changes; each change is sent at once and shown at once, and a box
+ * whose save did not get through returns to the mark the server holds.
+ */
+export class VisitesController extends ChangeNotifier {
+  monthGroupsByKey: JsonObject = {};
+  monthGroups: readonly JsonObject[] = [];
+  members: readonly JsonObject[] = [];
+  participantsByVisit: Readonly<Record<string, readonly unknown[]>> = {};
+
+  /** What the tables show, derived once per answer. */
+  blocks: readonly MonthBlock[] = [];
+  columns: readonly MemberColumn[] = [];
+
+  private readonly ownKey: string;
+  private readonly pending = new Map<string, PendingSaves>();
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    readonly member: UserModel,
+    private readonly requests: VisitsRequests,
+    private readonly orientation: OrientationRequest,
+  ) {
+    super();
+    this.ownKey = asText(member.id);
+  }
+
+  get ownColumnKey(): string {
+    return this.ownKey;
+  }
+
+  /** Fetches the visits; no answer (a transport failure) keeps what is shown. */
+  async load(): Promise<void> {
+    const answer = await this.requests.getVisites(this.member);
+    if (answer === undefined || this.closed) return;
+    const json = expectObject(answer, 'visits');
+    const byKey = expectObject(json.months_visites, 'visits "months_visites"');
+    const users = expectArray(json.users, 'visits "users"');
+    const ordered = expectObject(json.orderedVisites_users, 'visits "orderedVisites_users"');
+
+    const groups = Object.values(byKey).map((group) => expectObject(group, 'month group'));
+    const members = users.map((user) => expectObject(user, 'member'));
+    const participants: Record<string, readonly unknown[]> = {};
+    for (const [key, list] of Object.entries(ordered)) {
+      participants[key] = expectArray(list, `participants of visit ${key}`);
+    }
+
+    this.generation++;
+    this.pending.clear();
+    this.monthGroupsByKey = byKey;
+    this.monthGroups = groups;
+    this.members = members;
+    this.participantsByVisit = participants;
+    this.columns = members.map((m) => ({ key: asText(m.id), name: asText(m.prenomNom) }));
+    this.blocks = groups.map((group, index) => monthBlock(group, index));
+    this.notifyListeners();
+  }
+
+  isTicked(visitKey: string, memberKey: string): boolean {
+    const list = this.participantsByVisit[visitKey];
+    return list !== undefined && list.some((id) => asText(id) === memberKey);
+  }
+
+  /** A box was ticked or unticked. Other members' boxes are not the member's to change. */
+  toggle(visit: VisitRow, memberKey: string, ticked: boolean): void {
+    if (memberKey !== this.ownKey) {
+      debugLog(`visit ${visit.key}: the box of member ${memberKey} is not the member's own`);
+      return;
+    }
+    const saves = this.pending.get(visit.key) ?? {
+      count: 0,
+      confirmed: this.isTicked(visit.key, this.ownKey),
+    };
+    saves.count++;
+    this.pending.set(visit.key, saves);
+    this.setOwnMark(visit.key, ticked);
+
+    const generation = this.generation;
+    void this.requests
+      .saveVisite(this.member, String(visit.id), ticked ? '1' : '0')
+      .then(
+        (answer) => answer !== undefined,
+        (error: unknown) => {
+          // The server took the request (a success status) but its answer did not decode.
+          debugLog(`visit ${visit.key}: answer not read: ${String(error)}`);
+          return true;
+        },
+      )
+      .then((saved) => this.settle(visit.key, saves, ticked, saved, generation));
+  }
+
+  /** Turns the display: to landscape from portrait (width not larger than height), else back. */
+  toggleOrientation(width: number, height: number): Promise<void> {
+    return this.orientation(width <= height ? 'landscape' : 'portrait-primary');
+  }
+
+  /** Leaving the tab: the answers still on their way change nothing, all orientations are free. */
+  close(): void {
+    this.closed = true;
+    this.generation++;
+    void this.orientation('any');
+  }
+
+  private settle(
+    visitKey: string,
+    saves: PendingSaves,
+    ticked: boolean,
+    saved: boolean,
+    generation: number,
+  ): void {
+    if (generation !== this.generation) return;
+    if (saved) saves.confirmed = ticked;
+    else debugLog(`visit ${visitKey}: mark not saved`);
+    saves.count--;
+    if (saves.count > 0) return;
+    this.pending.delete(visitKey);
+    if (this.isTicked(visitKey, this.ownKey) !== saves.confirmed) {
+      this.setOwnMark(visitKey, saves.confirmed);
+    }
+  }
+
+  /** Replaces the visit's list (never changed in place) and redraws. */
+  private setOwnMark(visitKey: string, ticked: boolean): void {
+    const list = this.participantsByVisit[visitKey];
+    let next: readonly unknown[];
+    if (ticked) {
+      if (this.isTicked(visitKey, this.ownKey)) return;
+      next = [...(list ?? []), this.member.id];
+    } else {
+      if (!list) return;
+      next = list.filter((id) => asText(id) !== this.ownKey);
+    }
+    this.participantsByVisit = { ...this.participantsByVisit, [visitKey]: next };
+    this.notifyListeners();
+  }
+}
+
+function monthBlock(group: JsonObject, index: number): MonthBlock {
+  const month = asText(group.mois);
+  const visits = expectArray(group.visites, 'month group "visites"').map((visit) =>
+    visitRow(expectObject(visit, 'visit')),
+  );
+  return {
+    key: `${index}:${month}:${asText(group.year)}`,
+    title: `${MONTH_NAMES[month] ?? month} ${asText(group.year)}`,
+    visits,
+  };
+}
+
+function visitRow(visit: JsonObject): VisitRow {
+  const id = visit.id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new DecodeError('visit: "id" must be an integer');
+  }
+  return {
+    id,
+    key: String(id),
+    loge: asText(visit.loge),
+    date: dayAndMonth(asText(visit.date)),
+    rite: asText(visit.rite),
+    temple: asText(visit.temple),
+  };
+}
+
+/** "dd/MM" of an ISO date; a text that is not a date is shown as it came. */
+export function dayAndMonth(text: string): string {
+  try {
+    return format(parseIsoDate(text), 'dd/MM');
+  } catch {
+    return text;
+  }
+}
