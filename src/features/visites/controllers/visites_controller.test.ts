@@ -147,10 +147,18 @@ describe('ticking a box', () => {
 
 describe('a save that fails', () => {
   it.each([
-    ['no answer (transport failure)', (d: Deferred) => d.resolve(undefined), false],
-    ['an answer', (d: Deferred) => d.resolve({ success: true }), true],
-    ['an answer that does not decode', (d: Deferred) => d.reject(new SyntaxError('x')), true],
-  ])('after %s the box shows %s', async (_case, reply, kept) => {
+    {
+      outcome: 'no answer (transport failure)',
+      reply: (d: Deferred) => d.resolve(undefined),
+      kept: false,
+    },
+    { outcome: 'an answer', reply: (d: Deferred) => d.resolve({ success: true }), kept: true },
+    {
+      outcome: 'an answer that does not decode',
+      reply: (d: Deferred) => d.reject(new SyntaxError('x')),
+      kept: true,
+    },
+  ])('after $outcome the new mark is kept: $kept', async ({ reply, kept }) => {
     const { controller, saves, row } = setup();
     await controller.load();
     controller.toggle(row(40), '12', true);
