@@ -1,0 +1,95 @@
+// The demo lodge server: the lodge API under /api/, its files, the document viewer and the app.
+import fastifyCookie from '@fastify/cookie';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import type { LodgeDatabase } from './db/openDatabase';
+import { HttpError, sendError } from './http/replies';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerAppFiles } from './routes/appFiles';
+import { registerFileRoutes } from './routes/files';
+import { registerMemberDataRoutes } from './routes/memberData';
+import { createServices, type SignInLimits } from './services';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface ServerOptions {
+  db: LodgeDatabase;
+  /** Folder of the built app served at "/". */
+  appDist: string;
+  now?: () => Date;
+  signInLimits?: SignInLimits;
+  /** Log one line per request (never a body) and every server fault. */
+  log?: boolean;
+}
+
+function clientErrorMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'La requête est trop volumineuse (64 Kio au plus).';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Type de contenu non pris en charge : envoyez un formulaire (application/x-www-form-urlencoded).';
+    default:
+      return 'Requête invalide.';
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.log ? { level: 'info' } : false,
+    // Our own one-line log below; the default one would log each request twice.
+    logController: new LogController({ disableRequestLogging: true }),
+    return503OnClosing: true,
+  });
+  const services = createServices(
+    options.db,
+    options.now ?? (() => new Date()),
+    options.signInLimits,
+  );
+
+  // The API speaks HTML forms only: no JSON or text bodies are parsed.
+  app.removeAllContentTypeParsers();
+  await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+  await app.register(fastifyCookie);
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: request.url.split('?')[0],
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return sendError(reply, error);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return sendError(reply, new HttpError(status, clientErrorMessage(error)));
+    }
+    request.log.error({ err: error, path: request.url.split('?')[0] }, 'server fault');
+    return sendError(reply, new HttpError(500, 'Erreur interne du serveur. Réessayez plus tard.'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/') || request.url === '/api') {
+      return sendError(reply, new HttpError(404, 'Adresse inconnue du serveur de loges.'));
+    }
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>404</title><p>Page introuvable.</p>\n');
+  });
+
+  registerAccountRoutes(app, services);
+  registerMemberDataRoutes(app, services);
+  registerFileRoutes(app, services);
+  await registerAppFiles(app, options.appDist);
+  return app;
+}

@@ -1,0 +1,66 @@
+import type { LodgeDatabase } from '../db/openDatabase';
+
+export interface LodgeRow {
+  id: number;
+  slug: string;
+  association: string;
+  code: string;
+  name: string;
+  orient: string;
+  logo: string | null;
+  founded_on: string | null;
+  active: number;
+  convocation_count: number;
+}
+
+const COLUMNS = `l.id, l.slug, l.association, l.code, l.name, l.orient, l.logo, l.founded_on,
+  l.active, (SELECT COUNT(*) FROM convocations c WHERE c.lodge_id = l.id) AS convocation_count`;
+
+export class LodgeQueries {
+  private readonly all;
+  private readonly bySlug;
+  private readonly byAssociation;
+  private readonly byId;
+
+  constructor(db: LodgeDatabase) {
+    this.all = db.prepare<[], LodgeRow>(
+      `SELECT ${COLUMNS} FROM lodges l ORDER BY l.position, l.id`,
+    );
+    this.bySlug = db.prepare<[string], LodgeRow>(
+      `SELECT ${COLUMNS} FROM lodges l WHERE l.slug = ?`,
+    );
+    this.byAssociation = db.prepare<[string], LodgeRow>(
+      `SELECT ${COLUMNS} FROM lodges l WHERE l.association = ?`,
+    );
+    this.byId = db.prepare<[number], LodgeRow>(`SELECT ${COLUMNS} FROM lodges l WHERE l.id = ?`);
+  }
+
+  list(): LodgeRow[] {
+    return this.all.all();
+  }
+
+  findBySlug(slug: string): LodgeRow | undefined {
+    return this.bySlug.get(slug);
+  }
+
+  findByAssociation(association: string): LodgeRow | undefined {
+    return this.byAssociation.get(association);
+  }
+
+  findById(id: number): LodgeRow | undefined {
+    return this.byId.get(id);
+  }
+}
+
+/** One lodge of the public lodge list. */
+export function lodgeListEntry(lodge: LodgeRow) {
+  return {
+    id: lodge.id,
+    nom: lodge.name,
+    logo: lodge.logo,
+    slug: lodge.slug,
+    active: lodge.active,
+    date: lodge.founded_on,
+    number_convoc: lodge.convocation_count,
+  };
+}

@@ -1,0 +1,39 @@
+// The app names a member only by the ids it posts; every member-data request must also come
+// with the session cookie of that very member, for that member's own lodge.
+import type { FastifyRequest } from 'fastify';
+import type { LodgeRow } from '../data/lodges';
+import type { MemberRow } from '../data/members';
+import { SESSION_COOKIE } from '../security/sessions';
+import type { Services } from '../services';
+import { HttpError } from './replies';
+
+export interface SignedIn {
+  member: MemberRow;
+  token: string;
+}
+
+export function requireSignedIn(request: FastifyRequest, services: Services): SignedIn {
+  const token = request.cookies[SESSION_COOKIE];
+  const memberId = token ? services.sessions.memberOf(token) : undefined;
+  const member = memberId === undefined ? undefined : services.members.findById(memberId);
+  if (!token || !member) {
+    throw new HttpError(401, "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.");
+  }
+  return { member, token };
+}
+
+/** Refuses a request whose posted ids, association id or lodge path are not the member's. */
+export function requireOwnRequest(
+  member: MemberRow,
+  posted: { memberIds: number[]; assocId?: number; lodge?: LodgeRow },
+): void {
+  if (posted.memberIds.some((id) => id !== member.id)) {
+    throw new HttpError(403, 'Cette requête ne concerne pas le membre connecté.');
+  }
+  const otherLodge =
+    (posted.assocId !== undefined && posted.assocId !== member.lodge_id) ||
+    (posted.lodge !== undefined && posted.lodge.id !== member.lodge_id);
+  if (otherLodge) {
+    throw new HttpError(403, 'Cette requête ne concerne pas la loge du membre connecté.');
+  }
+}

@@ -1,0 +1,32 @@
+// The two answer forms of the lodge API: success bodies are JSON text sent as plain text (the app
+// decodes them itself), errors are JSON objects with a French "message".
+import type { FastifyReply } from 'fastify';
+
+/** An error with the status and the French message the member will see. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function sendJsonText(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
+  return reply
+    .code(statusCode)
+    .header('cache-control', 'no-store')
+    .type('text/plain; charset=utf-8')
+    .send(JSON.stringify(value));
+}
+
+export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
+  return reply
+    .code(error.statusCode)
+    .headers(error.headers)
+    .header('cache-control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ message: error.message }));
+}

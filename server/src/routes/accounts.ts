@@ -1,0 +1,113 @@
+// Before sign-in: the lodge list, sign-in against one lodge, and sign-up requests.
+import type { FastifyInstance } from 'fastify';
+import { lodgeListEntry } from '../data/lodges';
+import { emailKey, sessionRecord } from '../data/members';
+import { formOf, readText, requireMobile } from '../http/formFields';
+import { HttpError, sendJsonText } from '../http/replies';
+import { decoyPasswordHash, hashPassword, verifyPassword } from '../security/passwords';
+import { SESSION_COOKIE } from '../security/sessions';
+import type { Services } from '../services';
+import { toLocalDateTime } from '../text/frenchDates';
+
+export const MAX_PASSWORD_LENGTH = 1024;
+export const MIN_PASSWORD_LENGTH = 6;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const characterCount = (text: string) => [...text].length;
+
+function tooManyAttempts(waitMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new HttpError(
+    429,
+    `Trop de tentatives de connexion. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+  );
+}
+
+export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
+  app.post('/api/', async (request, reply) => {
+    requireMobile(formOf(request.body));
+    return sendJsonText(reply, services.lodges.list().map(lodgeListEntry));
+  });
+
+  app.post<{ Params: { lodge: string } }>('/api/:lodge/login', async (request, reply) => {
+    const lodge = services.lodges.findBySlug(request.params.lodge);
+    if (!lodge) throw new HttpError(404, 'Loge introuvable.');
+    const form = formOf(request.body);
+    const email = readText(form, 'email', { maxLength: 254, trim: true });
+    const password = readText(form, 'password', { maxLength: MAX_PASSWORD_LENGTH });
+
+    const { byAddress, byEmail } = services.failedSignIns;
+    const addressKey = request.ip;
+    const accountKey = emailKey(email);
+    const waitMs = Math.max(byAddress.retryAfterMs(addressKey), byEmail.retryAfterMs(accountKey));
+    if (waitMs > 0) throw tooManyAttempts(waitMs);
+
+    const member = services.members.findForSignIn(lodge.id, email);
+    // Unknown e-mails are checked against a decoy hash, so both refusals take as long.
+    const storedHash = member?.password_hash ?? (await decoyPasswordHash());
+    const matches = await verifyPassword(password, storedHash);
+    if (!member?.password_hash || !matches) {
+      byAddress.recordFailure(addressKey);
+      byEmail.recordFailure(accountKey);
+      return sendJsonText(reply, { success: false });
+    }
+    byEmail.clear(accountKey);
+    const session = services.sessions.create(member.id);
+    reply.setCookie(SESSION_COOKIE, session.token, {
+      path: '/api/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: request.protocol === 'https',
+      maxAge: session.maxAgeSeconds,
+    });
+    return sendJsonText(reply, { success: true, session: sessionRecord(member) });
+  });
+
+  app.post('/api/auth/register', async (request, reply) => {
+    const form = formOf(request.body);
+    const email = readText(form, 'email', { maxLength: 254, trim: true });
+    const name = readText(form, 'name', { maxLength: 120, trim: true });
+    const password = readText(form, 'password', { maxLength: MAX_PASSWORD_LENGTH });
+    const phone = readText(form, 'phoneNumber', { maxLength: 30, trim: true });
+    if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, 'Adresse e-mail invalide.');
+    if (characterCount(name) < 3) {
+      throw new HttpError(400, 'Le nom doit avoir au moins 3 caractères.');
+    }
+    if (!/^\+?[0-9 .()-]{10,15}$/.test(phone)) {
+      throw new HttpError(400, 'Numéro de téléphone invalide.');
+    }
+    if (characterCount(password) < MIN_PASSWORD_LENGTH) {
+      throw new HttpError(400, 'Le mot de passe doit avoir au moins 6 caractères.');
+    }
+    const duplicate = new HttpError(
+      409,
+      'Une demande ou un compte existe déjà pour cette adresse e-mail.',
+    );
+    if (services.members.isEmailOfMember(email) || services.registrations.exists(email)) {
+      throw duplicate;
+    }
+    const passwordHash = await hashPassword(password);
+    try {
+      services.registrations.add({
+        email,
+        name,
+        phone,
+        passwordHash,
+        createdAt: toLocalDateTime(services.now()),
+      });
+    } catch (error) {
+      // Two identical requests at once: the unique e-mail key lets only one in.
+      if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate;
+      throw error;
+    }
+    return sendJsonText(
+      reply,
+      {
+        success: true,
+        message: "Votre demande d'inscription est enregistrée ; votre loge doit la valider.",
+      },
+      201,
+    );
+  });
+}

@@ -1,0 +1,57 @@
+// Sign-in sessions. The cookie holds a random token; the database keeps only its SHA-256, so a
+// copy of the database does not let anyone act as a member.
+import { createHash, randomBytes } from 'node:crypto';
+import type { LodgeDatabase } from '../db/openDatabase';
+
+export const SESSION_COOKIE = 'orvenna_session';
+export const SESSION_DAYS = 30;
+const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
+
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export interface NewSession {
+  token: string;
+  maxAgeSeconds: number;
+}
+
+export class SessionStore {
+  private readonly insert;
+  private readonly lookup;
+  private readonly purgeExpired;
+  private readonly dropOthers;
+
+  constructor(
+    db: LodgeDatabase,
+    private readonly now: () => Date,
+  ) {
+    this.insert = db.prepare<[string, number, string, string]>(
+      'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.lookup = db.prepare<[string, string], { member_id: number }>(
+      'SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+    );
+    this.purgeExpired = db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.dropOthers = db.prepare<[number, string]>(
+      'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?',
+    );
+  }
+
+  create(memberId: number): NewSession {
+    const now = this.now();
+    this.purgeExpired.run(now.toISOString());
+    const token = randomBytes(32).toString('base64url');
+    const expires = new Date(now.getTime() + SESSION_MS);
+    this.insert.run(digest(token), memberId, now.toISOString(), expires.toISOString());
+    return { token, maxAgeSeconds: SESSION_MS / 1000 };
+  }
+
+  /** The member signed in with this token, while the session lasts. */
+  memberOf(token: string): number | undefined {
+    return this.lookup.get(digest(token), this.now().toISOString())?.member_id;
+  }
+
+  /** Ends every other session of the member, e.g. after a password change. */
+  endOtherSessions(memberId: number, keptToken: string): void {
+    this.dropOthers.run(memberId, digest(keptToken));
+  }
+}
