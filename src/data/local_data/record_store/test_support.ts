@@ -1,5 +1,7 @@
 import type { ByteFile, ByteFileDirectory } from './byte_file';
 
+let instances = 0;
+
 /** Thrown by a `FaultyDirectory` at its chosen step; the process "dies" there. */
 export class SimulatedCrash extends Error {
   constructor(step: number) {
@@ -21,7 +23,8 @@ export class FaultyDirectory implements ByteFileDirectory {
   failOnce = false;
 
   constructor(readonly inner: ByteFileDirectory) {
-    this.location = `faulty:${inner.location}`;
+    // Each instance is its own "process": a box it left open does not lock the next one out.
+    this.location = `faulty-${++instances}:${inner.location}`;
   }
 
   file(name: string): ByteFile {
