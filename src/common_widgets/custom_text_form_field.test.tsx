@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { FormController } from '../core/FormController';
 import { TextEditingController } from '../core/TextEditingController';
 import { CustomTextFormField } from './custom_text_form_field';
 import { Form, useFormController } from './form';
@@ -129,22 +128,26 @@ describe('CustomTextFormField in a form', () => {
   });
 
   it('a field that leaves the screen is no longer validated', () => {
-    let form!: FormController;
     function Toggle() {
       const [shown, setShown] = useState(true);
-      const [c] = useState(() => new TextEditingController());
-      form = useFormController();
+      const [valid, setValid] = useState<boolean>();
+      const [name] = useState(() => new TextEditingController());
+      const form = useFormController();
       return (
         <Form controller={form}>
-          {shown && <CustomTextFormField hintText="Nom" controller={c} validator={required} />}
+          {shown && <CustomTextFormField hintText="Nom" controller={name} validator={required} />}
           <button type="button" onClick={() => setShown(false)}>
             hide
+          </button>
+          <button type="button" onClick={() => setValid(form.validate())}>
+            {`valid: ${String(valid)}`}
           </button>
         </Form>
       );
     }
     render(<Toggle />);
     fireEvent.click(screen.getByText('hide'));
-    expect(form.validate()).toBe(true);
+    fireEvent.click(screen.getByText('valid: undefined'));
+    expect(screen.getByText('valid: true')).toBeTruthy();
   });
 });

@@ -57,7 +57,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   const change = (typed: string) => {
     const text = (props.inputFormatters ?? []).reduce((value, format) => format(value), typed);
-    controller.text = text;
+    controller.setText(text);
     props.onChange?.(text);
   };
 

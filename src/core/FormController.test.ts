@@ -1,8 +1,8 @@
-import { FormController, FormFieldState } from './FormController';
+import { FormController, FormFieldState, type FieldValidator } from './FormController';
 import { TextEditingController } from './TextEditingController';
 
-const required = (text: string) => (text === '' ? 'Required' : undefined);
-const minThree = (text: string) => (text.length < 3 ? 'Too short' : null);
+const required: FieldValidator = (text) => (text === '' ? 'Required' : undefined);
+const minThree: FieldValidator = (text) => (text.length < 3 ? 'Too short' : null);
 
 function field(text: string, validator = required) {
   const controller = new TextEditingController(text);
