@@ -1,0 +1,86 @@
+/**
+ * Record store figures: open a box of 100 000 frames, append 10 000 reminders, compact.
+ * Run: npx tsx src/data/local_data/record_store/bench.ts
+ */
+import 'fake-indexeddb/auto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { ReminderModel } from '../../../features/reminder/models/remonder';
+import { ReminderModelAdapter } from '../../../features/reminder/models/remonder.g';
+import type { ByteFileDirectory } from './byte_file';
+import { encodeFrame } from './frames';
+import { IndexedDbByteFileDirectory } from './indexeddb_byte_files';
+import { NodeByteFileDirectory } from './node_byte_files';
+import { RecordStore } from './record_store';
+import { AdapterRegistry } from './type_adapter';
+
+const FRAMES_ON_DISK = 100_000;
+const APPENDED = 10_000;
+
+function reminder(i: number): ReminderModel {
+  return new ReminderModel({
+    id: i % 100_000,
+    title: `Reminder ${i}`,
+    description: 'Give the evening pill with food',
+    type: 'Medicine',
+    isDone: false,
+    time: new Date(2025, 5, 1, 8, 0),
+    date: new Date(2025, 5, 8),
+  });
+}
+
+/** 100 000 frames: 90 000 reminders, then 10 000 of them replaced. */
+function seedFile(): Uint8Array {
+  const adapters = new AdapterRegistry();
+  adapters.register(new ReminderModelAdapter());
+  const frames: Uint8Array[] = [];
+  for (let i = 0; i < FRAMES_ON_DISK; i++) {
+    frames.push(encodeFrame(adapters, i < 90_000 ? i : i - 90_000, { value: reminder(i) }));
+  }
+  const total = frames.reduce((sum, frame) => sum + frame.length, 0);
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const frame of frames) {
+    bytes.set(frame, offset);
+    offset += frame.length;
+  }
+  return bytes;
+}
+
+async function time<T>(label: string, work: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  const result = await work();
+  console.log(`  ${label.padEnd(44)} ${(performance.now() - start).toFixed(0).padStart(7)} ms`);
+  return result;
+}
+
+async function run(backend: string, directory: ByteFileDirectory, seed: Uint8Array) {
+  console.log(`${backend}: ${FRAMES_ON_DISK} frames, ${(seed.length / 1e6).toFixed(1)} MB`);
+  const store = new RecordStore(directory);
+  store.registerAdapter(new ReminderModelAdapter());
+  const box = await time('open (read, check, decode 100 000 frames)', () =>
+    store.openBox<ReminderModel>('reminderBox'),
+  );
+  await time(`add ${APPENDED} without waiting, then flush`, async () => {
+    for (let i = 0; i < APPENDED; i++) void box.add(reminder(i));
+    await box.flush();
+  });
+  await time(`add ${APPENDED}, awaiting each write`, async () => {
+    for (let i = 0; i < APPENDED; i++) await box.add(reminder(i));
+  });
+  await time('compact', () => box.compact());
+  console.log(`  live records after compaction: ${box.length}`);
+  await box.close();
+}
+
+const seed = seedFile();
+const path = mkdtempSync(join(tmpdir(), 'record-store-bench-'));
+writeFileSync(join(path, 'reminderbox.box'), seed);
+await run('node:fs', new NodeByteFileDirectory(path), seed);
+rmSync(path, { recursive: true, force: true });
+
+const indexedDb = new IndexedDbByteFileDirectory('bench');
+await indexedDb.file('reminderbox.box').append(seed);
+await run('IndexedDB (fake-indexeddb, in memory)', indexedDb, seed);
