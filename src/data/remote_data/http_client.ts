@@ -49,7 +49,7 @@ function causeOf(error: unknown): string {
   return `${String(code)} ${cause instanceof Error ? cause.message : ''} ${error.message}`;
 }
 
-/** A transport failure that is not one of ours: what kind it is. */
+/** What kind of failure the transport (fetch, or reading the body) reported. */
 function transportFailure(error: unknown, requestOptions: RequestOptions): DioException {
   if (isDioException(error)) return error;
   if (error instanceof TypeError) {
@@ -58,6 +58,12 @@ function transportFailure(error: unknown, requestOptions: RequestOptions): DioEx
       : DioExceptionType.connectionError;
     return new DioException({ type, requestOptions, error });
   }
+  return new DioException({ type: DioExceptionType.unknown, requestOptions, error });
+}
+
+/** Any other failure (a hook, the form encoding) is of the unknown kind. */
+function asDioException(error: unknown, requestOptions: RequestOptions): DioException {
+  if (isDioException(error)) return error;
   return new DioException({ type: DioExceptionType.unknown, requestOptions, error });
 }
 
@@ -94,13 +100,13 @@ export class HttpClient {
       if (interceptor) requestOptions = await interceptor.onRequest(requestOptions);
       return await this.send(requestOptions);
     } catch (caught) {
-      const error = transportFailure(caught, requestOptions);
+      const error = asDioException(caught, requestOptions);
       if (!interceptor) throw error;
       let handled: DioException;
       try {
         handled = await interceptor.onError(error);
       } catch (thrown) {
-        handled = transportFailure(thrown, requestOptions);
+        handled = asDioException(thrown, requestOptions);
       }
       throw handled;
     }
@@ -112,22 +118,30 @@ export class HttpClient {
     try {
       const body =
         requestOptions.data === undefined ? undefined : encodeFormFields(requestOptions.data);
-      const answer = await deadline.within(
-        this.transport(requestOptions.baseUrl + requestOptions.path, {
-          method: requestOptions.method,
-          headers: requestOptions.headers,
-          body,
-          credentials: 'include',
-          signal: controller.signal,
-        }),
-        requestOptions.connectTimeoutMs,
-        DioExceptionType.connectionTimeout,
-      );
-      const bytes = await deadline.within(
-        answer.arrayBuffer(),
-        requestOptions.receiveTimeoutMs,
-        DioExceptionType.receiveTimeout,
-      );
+      const answer = await deadline
+        .within(
+          this.transport(requestOptions.baseUrl + requestOptions.path, {
+            method: requestOptions.method,
+            headers: requestOptions.headers,
+            body,
+            credentials: 'include',
+            signal: controller.signal,
+          }),
+          requestOptions.connectTimeoutMs,
+          DioExceptionType.connectionTimeout,
+        )
+        .catch((error: unknown) => {
+          throw transportFailure(error, requestOptions);
+        });
+      const bytes = await deadline
+        .within(
+          answer.arrayBuffer(),
+          requestOptions.receiveTimeoutMs,
+          DioExceptionType.receiveTimeout,
+        )
+        .catch((error: unknown) => {
+          throw transportFailure(error, requestOptions);
+        });
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
       const response: HttpResponse = {
@@ -165,8 +179,10 @@ class Deadline {
     private readonly requestOptions: RequestOptions,
   ) {
     const signal = requestOptions.signal;
-    if (signal?.aborted) this.cancelled = true;
-    else signal?.addEventListener('abort', this.onCancel);
+    if (signal?.aborted) {
+      this.cancelled = true;
+      controller.abort();
+    } else signal?.addEventListener('abort', this.onCancel);
   }
 
   /** Settles with `work`, or fails with `kind` when `ms` pass first (0 means no limit). */
