@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatusOption } from '../../../utils/enums';
 import {
   DioException,
@@ -27,12 +27,12 @@ function failure(type: DioExceptionType, response?: HttpResponse, error?: unknow
 
 const response = (status: number, data: unknown): HttpResponse => ({ status, data, headers: {} });
 
-let debug: ReturnType<typeof vi.spyOn>;
+const debug = vi.spyOn(console, 'debug');
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug.mockReset().mockImplementation(() => {});
 });
-afterEach(() => debug.mockRestore());
-const debugLines = () => debug.mock.calls.map((call) => String(call[0]));
+afterAll(() => debug.mockRestore());
+const debugLines = () => debug.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe('the authorisation header', () => {
   it('is "Bearer " alone before sign-in and "Bearer 1" after, read afresh each time', () => {
