@@ -4,6 +4,9 @@ import { LoadedPreferences, type RawPreferences } from './platform/preferences';
 import { requestOrientation } from './platform/orientation';
 import { installScaleVariables, waitForScreenSize } from './resources/scale';
 import { AppConfig } from './utils/app_config';
+import { ProductRepository } from './features/home/repositories/product_repository';
+import { PetRepo } from './features/visites/repositories/pet_repo';
+import { PetsController } from './features/visites/controllers/pets_controller';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -21,7 +24,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const preferences = await LoadedPreferences.load(options.rawPreferences);
 
   sl.registerLazySingleton(StorageService, () => new StorageService(preferences));
+  sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
+  sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
+  sl.registerLazySingleton(PetsController, () => new PetsController(sl.get(PetRepo)));
 }
 
 /** The controllers the app root publishes to every screen, outermost first. */
