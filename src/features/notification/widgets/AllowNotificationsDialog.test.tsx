@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../../../routing/NavigatorHost';
+import { NavigatorState } from '../../../routing/NavigatorState';
+import { RouteService } from '../../../routing/RouteService';
+import {
+  promptForNotificationPermission,
+  type NotificationPermission,
+} from './AllowNotificationsDialog';
+
+function mountApp() {
+  const navigator = new NavigatorState();
+  render(
+    <NavigatorHost
+      navigator={navigator}
+      generateRoute={() => () => <p>main screen</p>}
+      initialRoute="mainScreenApp"
+    />,
+  );
+  return navigator;
+}
+
+/** A notification service whose permission is `granted` until a request changes it. */
+function fakePermission(granted: boolean, grantOnRequest = false) {
+  const calls: string[] = [];
+  let answerRequest: () => void = () => {};
+  const permission: NotificationPermission = {
+    checkPermission: () => {
+      calls.push('check');
+      return Promise.resolve(granted);
+    },
+    requestPermission: () => {
+      calls.push('request');
+      return new Promise<void>((resolve) => {
+        answerRequest = () => {
+          granted = grantOnRequest;
+          resolve();
+        };
+      });
+    },
+  };
+  return { permission, calls, answerSystemPrompt: () => answerRequest() };
+}
+
+const prompt = () => screen.queryByRole('dialog', { name: 'Autoriser les Notifications' });
+
+afterEach(() => RouteService.serviceNavi.detach());
+
+describe('the notification permission prompt', () => {
+  it('shows nothing when permission is granted', async () => {
+    const navigator = mountApp();
+    const { permission, calls } = fakePermission(true);
+    await act(() => promptForNotificationPermission(permission));
+    expect(prompt()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    expect(calls).toEqual(['check']);
+  });
+
+  it('asks without permission; "Don\'t Allow" only closes it', async () => {
+    mountApp();
+    const { permission, calls } = fakePermission(false);
+    let closed!: Promise<void>;
+    await act(async () => void (closed = promptForNotificationPermission(permission)));
+
+    const dialog = prompt()!;
+    expect(dialog.textContent).toContain('Our app would like to send you notifications');
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons).toEqual(["Don't Allow", 'Allow']);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: "Don't Allow" })));
+    await closed;
+    expect(prompt()).toBeNull();
+    expect(calls).toEqual(['check']);
+  });
+
+  it.each([
+    ['grants', true],
+    ['refuses', false],
+  ])('"Allow" asks the system and closes once the member %s there', async (_, grants) => {
+    const navigator = mountApp();
+    const { permission, calls, answerSystemPrompt } = fakePermission(false, grants);
+    let closed!: Promise<void>;
+    await act(async () => void (closed = promptForNotificationPermission(permission)));
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Allow' })));
+    expect(calls).toEqual(['check', 'request']);
+    // The prompt waits for the system's own answer.
+    expect(prompt()).not.toBeNull();
+    expect((screen.getByRole('button', { name: 'Allow' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+
+    await act(async () => answerSystemPrompt());
+    await closed;
+    expect(prompt()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+
+    // The next opening of the main screen asks again only while permission is missing.
+    await act(async () => void promptForNotificationPermission(permission));
+    expect(prompt() !== null).toBe(!grants);
+  });
+
+  it('closes even when the request itself fails', async () => {
+    mountApp();
+    const permission: NotificationPermission = {
+      checkPermission: () => Promise.resolve(false),
+      requestPermission: () => Promise.reject(new Error('not implemented on this platform')),
+    };
+    let closed!: Promise<void>;
+    await act(async () => void (closed = promptForNotificationPermission(permission)));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Allow' })));
+    await closed;
+    expect(prompt()).toBeNull();
+  });
+});
