@@ -86,10 +86,7 @@ describe('sign-in', () => {
 describe('sign-up', () => {
   it('shows "Process Successful" and returns to the sign-in page, storing nothing', async () => {
     const { provider, repo, storage, events } = setup(async () => undefined);
-    const pages: PageSwitcher & { animateToPage: ReturnType<typeof vi.fn> } = {
-      page: 1,
-      animateToPage: vi.fn(),
-    };
+    const pages = { page: 1, animateToPage: vi.fn<PageSwitcher['animateToPage']>() };
     provider.tabController = pages;
     await provider.signup('a@b.c', 'Jeanne', 'secret1', '0612345678');
     expect(repo.signupRepo).toHaveBeenCalledWith('a@b.c', 'Jeanne', 'secret1', '0612345678');
