@@ -4,6 +4,14 @@ import { LoadedPreferences, type RawPreferences } from './platform/preferences';
 import { requestOrientation } from './platform/orientation';
 import { installScaleVariables, waitForScreenSize } from './resources/scale';
 import { AppConfig } from './utils/app_config';
+import { serverBaseUrl } from './utils/app_settings';
+import { Helpers } from './utils/helper';
+import { DioClient } from './data/remote_data/dio_client';
+import { createLodgeHttpClient } from './data/remote_data/lodge_http_client';
+import { AuthProvider } from './features/auth/provider/auth_provider';
+import { AuthRepo } from './features/auth/repositories/auth_repo';
+import { ProductProvider } from './features/home/provider/product_provider';
+import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
 import { PetRepo } from './features/visites/repositories/pet_repo';
 import { PetsController } from './features/visites/controllers/pets_controller';
@@ -22,9 +30,18 @@ export async function init(options: InitOptions = {}): Promise<void> {
   installScaleVariables();
   await waitForScreenSize();
   const preferences = await LoadedPreferences.load(options.rawPreferences);
+  const http = createLodgeHttpClient(serverBaseUrl, preferences, Helpers);
 
   sl.registerLazySingleton(StorageService, () => new StorageService(preferences));
+  sl.registerLazySingleton(DioClient, () => new DioClient(http, Helpers));
+  sl.registerLazySingleton(
+    AuthProvider,
+    () => new AuthProvider(sl.get(AuthRepo), sl.get(StorageService), Helpers),
+  );
+  sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(StorageService)));
+  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
+  sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
   sl.registerLazySingleton(PetsController, () => new PetsController(sl.get(PetRepo)));
@@ -32,5 +49,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
 /** The controllers the app root publishes to every screen, outermost first. */
 export function publishedControllers(): object[] {
-  return [];
+  return [sl.get(ProductProvider), sl.get(AuthProvider)];
 }
