@@ -11,6 +11,7 @@ import { createLodgeHttpClient } from './data/remote_data/lodge_http_client';
 import { AuthProvider } from './features/auth/provider/auth_provider';
 import { AuthRepo } from './features/auth/repositories/auth_repo';
 import { ProductProvider } from './features/home/provider/product_provider';
+import { HomeProvider } from './features/home/provider/home_provider';
 import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
 import { PetRepo } from './features/visites/repositories/pet_repo';
@@ -41,6 +42,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(StorageService)));
   sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
+  sl.registerLazySingleton(HomeProvider, () => new HomeProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
@@ -49,5 +51,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
 /** The controllers the app root publishes to every screen, outermost first. */
 export function publishedControllers(): object[] {
-  return [sl.get(ProductProvider), sl.get(AuthProvider)];
+  return [sl.get(ProductProvider), sl.get(AuthProvider), sl.get(HomeProvider)];
 }
