@@ -1,0 +1,114 @@
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
+import { useProvided } from '../../../core/react';
+import { useBackHandler } from '../../../routing/RouteContext';
+import { RouteService } from '../../../routing/RouteService';
+import { debugLog } from '../../../utils/debug';
+import NotificationScreen from '../../notification/screens/NotificationScreen';
+import MainTenueScreen from '../../tenues/screens/MainTenueScreen';
+import { HomeProvider } from '../provider/home_provider';
+import { BottomBar, type BarItem } from '../widgets/bottom_bar';
+import { TabPager } from '../widgets/tab_pager';
+import HomeScreen from './HomeScreen';
+import './main_screen_app.css';
+
+type PageModule = { default: ComponentType };
+const visitesModules = import.meta.glob<PageModule>('../../visites/screens/VisitesScreen.tsx', {
+  eager: true,
+});
+const profileModules = import.meta.glob<PageModule>('../../profile/screens/ProfileScreen.tsx', {
+  eager: true,
+});
+const pendingPage = (title: string): ComponentType =>
+  function PendingPage() {
+    return <AppBar title={title} />;
+  };
+const VisitesScreen = Object.values(visitesModules)[0]?.default ?? pendingPage('Visites');
+const ProfileScreen = Object.values(profileModules)[0]?.default ?? pendingPage('Profile');
+
+const SELECTED = 'assets/icons/navBarIcons/selected/';
+const UNSELECTED = 'assets/icons/navBarIcons/unSelected/';
+
+/** The five pages and their bar items, shared by every main screen. */
+const _pages: readonly (BarItem & { page: ComponentType })[] = [
+  {
+    page: HomeScreen,
+    label: 'home',
+    selectedIcon: `${SELECTED}home_selected.svg`,
+    unselectedIcon: `${UNSELECTED}home_unselected.svg`,
+  },
+  {
+    page: MainTenueScreen,
+    label: 'Tenues',
+    selectedIcon: `${SELECTED}shop_selected.svg`,
+    unselectedIcon: `${UNSELECTED}shop_unselected.svg`,
+  },
+  {
+    page: VisitesScreen,
+    label: 'Visites',
+    selectedIcon: `${SELECTED}calendar_selected.svg`,
+    unselectedIcon: `${UNSELECTED}calendar_unselected.svg`,
+  },
+  {
+    page: NotificationScreen,
+    label: 'Notifications',
+    selectedIcon: `${SELECTED}notification_selected.svg`,
+    unselectedIcon: 'assets/icons/un_selected_notification.svg',
+  },
+  {
+    page: ProfileScreen,
+    label: 'profile',
+    selectedIcon: `${SELECTED}person_selected.svg`,
+    unselectedIcon: `${UNSELECTED}person_unselected.svg`,
+  },
+];
+
+// A redraw of the shell does not redraw the page in view.
+const pageViews = _pages.map(({ page }) => memo(page));
+
+const renderPage = (index: number) => {
+  const Page = pageViews[index];
+  return Page ? <Page /> : null;
+};
+
+/** The signed-in member's shell: five pages, a bottom bar, and a confirmation before leaving. */
+export default function MainScreenApp() {
+  const home = useProvided(HomeProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    void home.getPetsProvider().catch((error: unknown) => debugLog(`pets: ${String(error)}`));
+  }, [home]);
+
+  const _onTappedBar = useCallback((index: number) => setSelectedTab(index), []);
+
+  const _onBackPressed = useCallback(() => {
+    // Once confirmed, the back key takes its usual way: close this route, or leave the app.
+    if (leaving.current) return false;
+    void ShowMyDialog.show().then((confirmed) => {
+      if (!confirmed) return;
+      leaving.current = true;
+      try {
+        RouteService.serviceNavi.navigatorKey.current?.maybePop();
+      } finally {
+        leaving.current = false;
+      }
+    });
+    return true;
+  }, []);
+  useBackHandler(_onBackPressed);
+
+  return (
+    <div className="main-screen">
+      <TabPager
+        count={_pages.length}
+        index={selectedTab}
+        onPageChanged={setSelectedTab}
+        renderPage={renderPage}
+      />
+      <BottomBar items={_pages} selected={selectedTab} onTap={_onTappedBar} />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { SvgIcon } from '../../../common_widgets/svg_icon';
+import './bottom_bar.css';
+
+export interface BarItem {
+  label: string;
+  selectedIcon: string;
+  unselectedIcon: string;
+}
+
+/** Fixed items sharing the width; the labels are the items' names but are never shown. */
+export function BottomBar(props: {
+  items: readonly BarItem[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  const { items, selected, onTap } = props;
+  return (
+    <nav className="bottom-bar" role="tablist" aria-orientation="horizontal">
+      {items.map((item, index) => (
+        <button
+          key={item.label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          aria-label={item.label}
+          className="bottom-bar-item"
+          onClick={() => onTap(index)}
+        >
+          <SvgIcon src={index === selected ? item.selectedIcon : item.unselectedIcon} size={26} />
+        </button>
+      ))}
+    </nav>
+  );
+}

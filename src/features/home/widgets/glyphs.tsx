@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+
+interface GlyphProps {
+  size?: number;
+  color?: string;
+  /** Accessible name; without it the glyph is decorative. */
+  label?: string;
+}
+
+function Glyph({ size = 24, label, children }: GlyphProps & { children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      style={{ flexShrink: 0, display: 'block' }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A small cabin: the counts of members and visitors. */
+export function CabinGlyph(props: GlyphProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      <path
+        d="M12 3 2.5 10.2l1.2 1.6L5 10.8V20h14v-9.2l1.3 1 1.2-1.6L18 7.7V4h-2.5v1.8z"
+        fill={color}
+      />
+      <path d="M10 20v-5h4v5" fill="#fff" fillOpacity="0.85" />
+      <path d="M7 12.5h2.5M14.5 12.5H17" stroke="#fff" strokeOpacity="0.85" strokeWidth="1.2" />
+    </Glyph>
+  );
+}
+
+/** A person with open arms: the total of participations. */
+export function AccessibilityGlyph(props: GlyphProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="4.2" r="2.2" fill={color} />
+      <path
+        d="M3.5 8.2 4 6.4c2.6.8 5.3 1.2 8 1.2s5.4-.4 8-1.2l.5 1.8c-1.9.6-3.9 1-5.9 1.2V21h-2v-6h-1.2v6h-2V9.4c-2-.2-4-.6-5.9-1.2z"
+        fill={color}
+      />
+    </Glyph>
+  );
+}
+
+/** An eye: opens a poll or a list of documents. */
+export function EyeGlyph(props: GlyphProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      <path
+        d="M12 5C6.9 5 3 8.6 1.5 12 3 15.4 6.9 19 12 19s9-3.6 10.5-7C21 8.6 17.1 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+        fill={color}
+      />
+      <circle cx="12" cy="12" r="2.6" fill={color} />
+    </Glyph>
+  );
+}
+
+/** A plus in a circle, filled or outlined. */
+export function PlusCircleGlyph(props: GlyphProps & { filled: boolean }) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      {props.filled ? (
+        <>
+          <circle cx="12" cy="12" r="10" fill={color} />
+          <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </>
+      ) : (
+        <>
+          <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+          <path d="M12 7.5v9M7.5 12h9" stroke={color} strokeWidth="2" strokeLinecap="round" />
+        </>
+      )}
+    </Glyph>
+  );
+}
+
+/** A minus in a circle, filled or outlined. */
+export function MinusCircleGlyph(props: GlyphProps & { filled: boolean }) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      {props.filled ? (
+        <>
+          <circle cx="12" cy="12" r="10" fill={color} />
+          <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </>
+      ) : (
+        <>
+          <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+          <path d="M7.5 12h9" stroke={color} strokeWidth="2" strokeLinecap="round" />
+        </>
+      )}
+    </Glyph>
+  );
+}

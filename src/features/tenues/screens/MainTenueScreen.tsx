@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import { CustomImageButton } from '../../../common_widgets/custom_image_button';
+import { useListenable } from '../../../core/react';
+import { StorageService } from '../../../data/local_data/storage_service';
+import { sl } from '../../../locator';
+import { App } from '../../../utils/App';
+import { serverImageUrl } from '../../../utils/app_settings';
+import { debugLog } from '../../../utils/debug';
+import { ProductProvider } from '../../home/provider/product_provider';
+import { meetingRows } from '../models/meeting_row';
+import { MeetingsTable } from '../widgets/meetings_table';
+import './main_tenue_screen.css';
+
+/** The member's picture with the number of items in the cart; it redraws alone. */
+function PictureWithCartBadge({ logo }: { logo: string | undefined }) {
+  const product = sl.get(ProductProvider);
+  useListenable(product);
+  return (
+    <div className="meetings-picture">
+      <CustomImageButton imageUrl={serverImageUrl(logo)} label="Photo du membre" />
+      <span className="meetings-cart-badge" aria-label="Panier">
+        {product.cartList.length}
+      </span>
+    </div>
+  );
+}
+
+/** Every convocation of the last dashboard answer, as `App` held it when the tab was opened. */
+export default function MainTenueScreen() {
+  const [user] = useState(() => sl.get(StorageService).getUser());
+  const [rows] = useState(() => meetingRows(App.convocations, App.tenue_presents));
+
+  useEffect(() => {
+    sl.get(ProductProvider)
+      .getPetShopProvider()
+      .catch((error: unknown) => debugLog(`catalogue: ${String(error)}`));
+  }, []);
+
+  return (
+    <div className="meetings-screen">
+      <AppBar title="Tenues régulières" actions={<PictureWithCartBadge logo={user.logo} />} />
+      <div className="meetings-scroll">
+        <MeetingsTable rows={rows} />
+      </div>
+    </div>
+  );
+}
