@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '../core/react';
 import type { NavigatorState, Route } from './NavigatorState';
 import { RouteContext } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteService, type RouteGenerator } from './RouteService';
 import './navigator.css';
 
@@ -64,7 +65,9 @@ function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: Ro
           aria-hidden={!visible || undefined}
           inert={!interactive}
         >
-          <Suspense fallback={null}>{content}</Suspense>
+          <RouteErrorBoundary name={route.name}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </RouteErrorBoundary>
         </section>
       ) : (
         <PopupView route={route} interactive={interactive} onDismiss={onDismiss}>
@@ -106,7 +109,9 @@ function PopupView(props: {
         tabIndex={-1}
         data-popup-id={route.id}
       >
-        <Suspense fallback={null}>{children}</Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </RouteErrorBoundary>
       </div>
     </div>
   );
