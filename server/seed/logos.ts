@@ -32,8 +32,8 @@ function star(accent: string): string {
   const corners: [number, number][] = [];
   for (let i = 0; i < 10; i += 1) {
     const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-    const [x, y] = polar(i % 2 === 0 ? 58 : 24, angle);
-    corners.push([x, round(y - 22)]);
+    const [x, y] = polar(i % 2 === 0 ? 54 : 22, angle);
+    corners.push([x, round(y - 30)]);
   }
   const waves = [0, 12]
     .map(

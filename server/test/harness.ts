@@ -1,0 +1,168 @@
+// Runs the real server on a real SQLite file in a temporary folder, listening on the loopback,
+// and talks to it over HTTP the way the app does (form posts, the session cookie).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app';
+import { openDatabase, type LodgeDatabase } from '../src/db/openDatabase';
+import type { SignInLimits } from '../src/services';
+import { seedIfEmpty } from '../seed/insertPlan';
+import type { SeedPlan } from '../seed/plan';
+import { FIXTURE_NOW, fixturePlan } from './fixturePlan';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body decoded as JSON (success bodies are JSON text sent as text/plain). */
+  json: () => unknown;
+}
+
+export type Fields = Record<string, string> | [string, string][];
+
+export class Client {
+  cookie: string | undefined;
+
+  constructor(readonly baseUrl: string) {}
+
+  async post(path: string, fields: Fields = {}, init: RequestInit = {}): Promise<Answer> {
+    const body = new URLSearchParams(Array.isArray(fields) ? fields : Object.entries(fields));
+    const headers = new Headers(init.headers);
+    if (!headers.has('content-type')) {
+      headers.set('content-type', 'application/x-www-form-urlencoded');
+    }
+    return this.send(path, { method: 'POST', body: body.toString(), ...init, headers });
+  }
+
+  async get(path: string): Promise<Answer> {
+    return this.send(path, { method: 'GET' });
+  }
+
+  async send(path: string, init: RequestInit): Promise<Answer> {
+    const headers = new Headers(init.headers);
+    if (this.cookie) headers.set('cookie', this.cookie);
+    const response = await fetch(new URL(path, this.baseUrl), { ...init, headers });
+    const setCookie = response.headers.get('set-cookie');
+    if (setCookie) this.cookie = setCookie.split(';')[0];
+    const text = await response.text();
+    return {
+      status: response.status,
+      headers: response.headers,
+      text,
+      json: () => JSON.parse(text),
+    };
+  }
+
+  /** Signs in and keeps the session cookie; gives the member record. */
+  async signIn(slug: string, email: string, password: string): Promise<SessionMember> {
+    const answer = await this.post(`/api/${slug}/login`, { email, password });
+    const body = answer.json() as { success: boolean; session?: SessionMember };
+    if (answer.status !== 200 || !body.success || !body.session) {
+      throw new Error(`sign-in refused: ${answer.status} ${answer.text}`);
+    }
+    return body.session;
+  }
+}
+
+export interface SessionMember {
+  id: number;
+  prenom: string;
+  email: string;
+  nom: string;
+  logo: string | null;
+  droit: number;
+  assoc_id: number;
+  association: string;
+  grade_id: number;
+  nomAs: string;
+}
+
+export interface TestServer {
+  baseUrl: string;
+  port: number;
+  db: LodgeDatabase;
+  dbPath: string;
+  dir: string;
+  /** The server's clock; tests move it. */
+  clock: { now: Date };
+  client: () => Client;
+  /** Stops the server and closes the database, keeping the folder (for restarts). */
+  stop: () => Promise<void>;
+  /** Stops and removes the folder. */
+  close: () => Promise<void>;
+}
+
+export interface TestServerOptions {
+  plan?: SeedPlan;
+  /** Reuse an existing folder (and its database) instead of a new one. */
+  dir?: string;
+  now?: Date;
+  signInLimits?: SignInLimits;
+  appDist?: string;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'orvenna-server-'));
+  const dbPath = join(dir, 'data', 'lodge.sqlite');
+  const db = openDatabase(dbPath);
+  const plan = options.plan ?? fixturePlan();
+  await seedIfEmpty(db, () => plan);
+  const clock = { now: options.now ?? FIXTURE_NOW };
+  const app: FastifyInstance = await buildServer({
+    db,
+    appDist: options.appDist ?? join(dir, 'no-app'),
+    now: () => clock.now,
+    signInLimits: options.signInLimits,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    await app.close();
+    db.close();
+  };
+  return {
+    baseUrl,
+    port,
+    db,
+    dbPath,
+    dir,
+    clock,
+    client: () => new Client(baseUrl),
+    stop,
+    close: async () => {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A GET whose path is sent byte for byte (fetch would resolve "..").  */
+export function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port, path, method: 'GET' }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+/** A small built app: an index page and one hashed asset. */
+export function writeAppDist(dir: string): string {
+  const dist = join(dir, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><title>Orvenna</title><div id="root"></div>',
+  );
+  writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log("app");');
+  return dist;
+}
