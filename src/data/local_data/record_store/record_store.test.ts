@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { MockInstance } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ import { RecordStore } from './record_store';
 import { FaultyDirectory } from './test_support';
 
 let path: string;
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: MockInstance<Console['debug']>;
 
 beforeEach(() => {
   path = mkdtempSync(join(tmpdir(), 'record-store-'));

@@ -1,4 +1,5 @@
 import { FakeLocalNotifications } from '../../../platform/fake_local_notifications';
+import type { MockInstance } from 'vitest';
 import { messagePorts } from '../../../platform/message_ports';
 import { ReminderModel } from '../../reminder/models/remonder';
 import { reminderSchedule } from '../models/notification_week_and_time';
@@ -9,7 +10,7 @@ import {
   NotificationProvider,
 } from './notification_provider';
 
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: MockInstance<Console['debug']>;
 const debugLines = () => debug.mock.calls.map((call) => String(call[0]));
 const original = {
   navigateToMain: NotificationProvider.navigateToMain,
