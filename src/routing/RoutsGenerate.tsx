@@ -26,7 +26,7 @@ const routes = new Map<string, RouteBuilder>([
   ['orderInformationScreen', placeholder('orderInformationScreen')],
   ['addNewCardScreen', placeholder('addNewCardScreen')],
   ['orderSuccess', placeholder('orderSuccess')],
-  ['editProfile', placeholder('editProfile')],
+  ['editProfile', lazyScreen(() => import('../features/profile/screens/EditProfileScreen'))],
   ['paymentMethod', placeholder('paymentMethod')],
   ['addressScreen', placeholder('addressScreen')],
   ['ordersScreen', placeholder('ordersScreen')],

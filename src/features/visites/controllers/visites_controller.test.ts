@@ -56,7 +56,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('reading the visits answer', () => {
   it('heads each month block with its French name and year, rows dated dd/MM', async () => {
     const { controller } = setup();
-    await controller.load();
+    await controller.open();
     expect(controller.blocks.map((b) => b.title)).toEqual(['Mars 2024', 'Août 2023']);
     expect(controller.blocks[0]?.visits.map((v) => [v.loge, v.date, v.rite, v.temple])).toEqual([
       ['Loge A', '09/03', 'REAA', 'T1'],
@@ -67,7 +67,7 @@ describe('reading the visits answer', () => {
 
   it('ticks a box when the visit lists the member, and no list counts as empty', async () => {
     const { controller } = setup();
-    await controller.load();
+    await controller.open();
     expect(controller.isTicked('40', '12')).toBe(false);
     expect(controller.isTicked('40', '13')).toBe(true);
     expect(controller.isTicked('41', '12')).toBe(true);
@@ -81,7 +81,7 @@ describe('reading the visits answer', () => {
       orderedVisites_users: { '40': ['12'] },
     };
     const { controller } = setup(visits);
-    await controller.load();
+    await controller.open();
     expect(controller.columns[0]?.key).toBe(controller.ownColumnKey);
     expect(controller.isTicked('40', controller.ownColumnKey)).toBe(true);
   });
@@ -89,9 +89,19 @@ describe('reading the visits answer', () => {
   it('keeps the empty state with no answer or no month', async () => {
     for (const visits of [null, { ...answer(), months_visites: {} }]) {
       const { controller } = setup(visits);
-      await controller.load();
+      await controller.open();
       expect(controller.blocks).toEqual([]);
     }
+  });
+
+  it('drops an answer that arrives after the tab was left, and takes the next one', async () => {
+    const { controller } = setup();
+    const first = controller.open();
+    controller.close();
+    await first;
+    expect(controller.blocks).toEqual([]);
+    await controller.open();
+    expect(controller.blocks).toHaveLength(2);
   });
 
   it.each([
@@ -100,7 +110,7 @@ describe('reading the visits answer', () => {
     ['participants as a list', { ...answer(), orderedVisites_users: [] }],
   ])('fails on %s and changes nothing', async (_case, visits) => {
     const { controller } = setup(visits);
-    await expect(controller.load()).rejects.toThrow();
+    await expect(controller.open()).rejects.toThrow();
     expect(controller.blocks).toEqual([]);
   });
 });
@@ -108,7 +118,7 @@ describe('reading the visits answer', () => {
 describe('ticking a box', () => {
   it("sends the member's own mark and shows it at once", async () => {
     const { controller, saves, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(40), '12', true);
     expect(saves.map((s) => [s.visitId, s.mark])).toEqual([['40', '1']]);
     expect(controller.isTicked('40', '12')).toBe(true);
@@ -119,7 +129,7 @@ describe('ticking a box', () => {
 
   it("changes nothing and sends nothing for another member's box", async () => {
     const { controller, requests, row } = setup();
-    await controller.load();
+    await controller.open();
     const before = controller.participantsByVisit;
     const listener = vi.fn();
     controller.addListener(listener);
@@ -131,14 +141,14 @@ describe('ticking a box', () => {
 
   it('creates the participants list of a visit nobody has joined', async () => {
     const { controller, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(50), '12', true);
     expect(controller.participantsByVisit['50']).toEqual([12]);
   });
 
   it('never changes a list in place', async () => {
     const { controller, row } = setup();
-    await controller.load();
+    await controller.open();
     const list = controller.participantsByVisit['40'];
     controller.toggle(row(40), '12', true);
     expect(list).toEqual([13]);
@@ -160,7 +170,7 @@ describe('a save that fails', () => {
     },
   ])('after $outcome the new mark is kept: $kept', async ({ reply, kept }) => {
     const { controller, saves, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(40), '12', true);
     reply(saves[0]!.reply);
     await settle();
@@ -169,7 +179,7 @@ describe('a save that fails', () => {
 
   it('returns an unticked box to ticked', async () => {
     const { controller, saves, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(41), '12', false);
     saves[0]!.reply.resolve(undefined);
     await settle();
@@ -178,7 +188,7 @@ describe('a save that fails', () => {
 
   it('waits for the last of quick changes and shows what the server holds', async () => {
     const { controller, saves, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(40), '12', true);
     controller.toggle(row(40), '12', false);
     controller.toggle(row(40), '12', true);
@@ -194,7 +204,7 @@ describe('a save that fails', () => {
 
   it('is ignored once the tab is left', async () => {
     const { controller, saves, row } = setup();
-    await controller.load();
+    await controller.open();
     controller.toggle(row(40), '12', true);
     controller.close();
     saves[0]!.reply.resolve(undefined);

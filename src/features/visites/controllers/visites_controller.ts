@@ -75,11 +75,14 @@ export class VisitesController extends ChangeNotifier {
   /** What the tables show, derived once per answer. */
   blocks: readonly MonthBlock[] = [];
   columns: readonly MemberColumn[] = [];
+  private visitsByKey = new Map<string, VisitRow>();
 
   private readonly ownKey: string;
   private readonly pending = new Map<string, PendingSaves>();
+  /** Bumped by each new answer and each close: saves started before it change nothing. */
   private generation = 0;
-  private closed = false;
+  /** Bumped by each close: answers asked for before it are dropped. */
+  private session = 0;
 
   constructor(
     readonly member: UserModel,
@@ -94,10 +97,11 @@ export class VisitesController extends ChangeNotifier {
     return this.ownKey;
   }
 
-  /** Fetches the visits; no answer (a transport failure) keeps what is shown. */
-  async load(): Promise<void> {
+  /** The tab is shown: fetch the visits. No answer (a transport failure) keeps what is shown. */
+  async open(): Promise<void> {
+    const session = this.session;
     const answer = await this.requests.getVisites(this.member);
-    if (answer === undefined || this.closed) return;
+    if (answer === undefined || session !== this.session) return;
     const json = expectObject(answer, 'visits');
     const byKey = expectObject(json.months_visites, 'visits "months_visites"');
     const users = expectArray(json.users, 'visits "users"');
@@ -118,6 +122,7 @@ export class VisitesController extends ChangeNotifier {
     this.participantsByVisit = participants;
     this.columns = members.map((m) => ({ key: asText(m.id), name: asText(m.prenomNom) }));
     this.blocks = groups.map((group, index) => monthBlock(group, index));
+    this.visitsByKey = new Map(this.blocks.flatMap((b) => b.visits.map((v) => [v.key, v])));
     this.notifyListeners();
   }
 
@@ -154,6 +159,12 @@ export class VisitesController extends ChangeNotifier {
       .then((saved) => this.settle(visit.key, saves, ticked, saved, generation));
   }
 
+  /** A tap on a box: it flips when it is the member's own. */
+  tap(visitKey: string, memberKey: string): void {
+    const visit = this.visitsByKey.get(visitKey);
+    if (visit) this.toggle(visit, memberKey, !this.isTicked(visitKey, memberKey));
+  }
+
   /** Turns the display: to landscape from portrait (width not larger than height), else back. */
   toggleOrientation(width: number, height: number): Promise<void> {
     return this.orientation(width <= height ? 'landscape' : 'portrait-primary');
@@ -161,7 +172,7 @@ export class VisitesController extends ChangeNotifier {
 
   /** Leaving the tab: the answers still on their way change nothing, all orientations are free. */
   close(): void {
-    this.closed = true;
+    this.session++;
     this.generation++;
     void this.orientation('any');
   }

@@ -1,0 +1,175 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageService } from '../../../data/local_data/storage_service';
+import { sl } from '../../../locator';
+import { LoadedPreferences, MemoryRawPreferences } from '../../../platform/preferences';
+import { RouteService } from '../../../routing/RouteService';
+import { App } from '../../../utils/App';
+import { LoadingStatusOption } from '../../../utils/enums';
+import { Helpers } from '../../../utils/helper';
+import { UserModel } from '../../auth/models/user_model';
+import { HomeProvider } from '../../home/provider/home_provider';
+import EditProfileScreen from './EditProfileScreen';
+import ProfileScreen from './ProfileScreen';
+
+const member = new UserModel(12, 'JEAN', 'jean@x.test', 'DUPONT', 'Loge X', 3, 1, 'loge-x', 3);
+const editPassword = vi.fn<HomeProvider['editPassword']>();
+
+beforeEach(async () => {
+  const storage = new StorageService(await LoadedPreferences.load(new MemoryRawPreferences()));
+  await storage.saveAccessToken();
+  await storage.saveUserDetail(member);
+  sl.registerLazySingleton(StorageService, () => storage);
+  sl.registerLazySingleton(HomeProvider, () => ({ editPassword }) as unknown as HomeProvider);
+});
+
+afterEach(() => {
+  sl.reset();
+  editPassword.mockReset();
+  vi.restoreAllMocks();
+});
+
+describe('the profile page', () => {
+  it('shows the member with only the first letter of the name in capitals', () => {
+    render(<ProfileScreen />);
+    expect(screen.getByText('Jean dupont')).toBeTruthy();
+    expect(screen.getByText('jean@x.test')).toBeTruthy();
+    expect(screen.getByText('Loge X')).toBeTruthy();
+  });
+
+  it('signs out: sign-in screen alone, member and flag gone, member-area values cleared', async () => {
+    const reset = vi
+      .spyOn(RouteService.serviceNavi, 'pushNamedAndRemoveUtils')
+      .mockImplementation(() => {});
+    App.convocations = [{ id: 1 }];
+    App.sondage_ref = 'C-1';
+    render(<ProfileScreen />);
+    await userEvent.setup().click(screen.getByText('Se déconnecter', { exact: false }));
+    expect(reset).toHaveBeenCalledWith('/mainAuthScreen');
+    const storage = sl.get(StorageService);
+    expect(storage.accessToken).toBe('');
+    expect(storage.getUser().id).toBe(UserModel.fakeData().id);
+    expect([App.convocations, App.sondage_ref]).toEqual([[], undefined]);
+  });
+
+  it('labels the sign-out button with its two trailing blanks', () => {
+    render(<ProfileScreen />);
+    expect(screen.getByText('Se déconnecter', { exact: false }).textContent).toBe(
+      'Se déconnecter  ',
+    );
+  });
+});
+
+describe('the password change page', () => {
+  const setup = () => {
+    const dialog = vi.spyOn(Helpers, 'showDialog').mockImplementation(() => {});
+    render(<EditProfileScreen />);
+    const user = userEvent.setup();
+    const fill = async (current: string, next: string, confirm: string) => {
+      await user.type(screen.getByLabelText('Actuel mot de passe'), current);
+      await user.type(screen.getByLabelText('Nouveau mot de passe'), next);
+      await user.type(screen.getByLabelText('Confirmer le nouveau mot de passe'), confirm);
+    };
+    const save = () => user.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    return { dialog, fill, save };
+  };
+
+  it('refuses a short password under its field and sends nothing', async () => {
+    const { fill, save } = setup();
+    await fill('abcde', 'abcdefg', 'abcdefg');
+    expect(screen.queryByText('Le mot de passe doit avoir au moins 6 caractères')).toBeNull();
+    await save();
+    const messages = screen.getAllByText('Le mot de passe doit avoir au moins 6 caractères');
+    expect(messages).toHaveLength(1);
+    expect(screen.getByLabelText('Actuel mot de passe').getAttribute('aria-invalid')).toBe('true');
+    expect(editPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the object',
+      { success: true },
+      'Le mot de passe a été modifié avec succès.',
+      LoadingStatusOption.success,
+    ],
+    [
+      'a JSON text of it',
+      '{"success":true}',
+      'Le mot de passe a été modifié avec succès.',
+      LoadingStatusOption.success,
+    ],
+    [
+      'success false',
+      { success: false },
+      'Une erreur est survenue lors de votre opération.',
+      LoadingStatusOption.error,
+    ],
+    [
+      'a text of success false',
+      '{"success":false}',
+      'Une erreur est survenue lors de votre opération.',
+      LoadingStatusOption.error,
+    ],
+    [
+      'success as the text "true"',
+      { success: 'true' },
+      'Une erreur est survenue lors de votre opération.',
+      LoadingStatusOption.error,
+    ],
+    [
+      'a text that is not JSON',
+      'ok',
+      'Une erreur est survenue lors de votre opération.',
+      LoadingStatusOption.error,
+    ],
+  ])(
+    'answered with %s shows its dialog and keeps the texts',
+    async (_case, answer, message, kind) => {
+      editPassword.mockResolvedValue(answer);
+      const { fill, save, dialog } = setup();
+      await fill('secret1', 'newpass1', 'otherpass');
+      await save();
+      // The confirmation is not compared here: the server receives both as typed.
+      expect(editPassword).toHaveBeenCalledWith(member, 'secret1', 'newpass1', 'otherpass');
+      expect(dialog).toHaveBeenCalledWith(message, kind);
+      expect((screen.getByLabelText('Nouveau mot de passe') as HTMLInputElement).value).toBe(
+        'newpass1',
+      );
+    },
+  );
+
+  it('shows nothing of its own after a transport failure', async () => {
+    editPassword.mockResolvedValue(undefined);
+    const { fill, save, dialog } = setup();
+    await fill('secret1', 'newpass1', 'newpass1');
+    await save();
+    expect(editPassword).toHaveBeenCalledTimes(1);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('sends once while a change is on its way', async () => {
+    let answer: (value: unknown) => void = () => {};
+    editPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { fill, save } = setup();
+    await fill('secret1', 'newpass1', 'newpass1');
+    await save();
+    await save();
+    expect(editPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: true }));
+    expect(screen.getByRole('button', { name: 'Enregistrer' }).hasAttribute('disabled')).toBe(
+      false,
+    );
+  });
+
+  it('hides the characters typed', () => {
+    setup();
+    for (const hint of [
+      'Actuel mot de passe',
+      'Nouveau mot de passe',
+      'Confirmer le nouveau mot de passe',
+    ]) {
+      expect((screen.getByLabelText(hint) as HTMLInputElement).type).toBe('password');
+    }
+  });
+});

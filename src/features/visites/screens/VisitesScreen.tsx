@@ -1,0 +1,77 @@
+import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import { CustomIconButton } from '../../../common_widgets/custom_icon_button';
+import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
+import { controllers } from '../../../core/ControllerRegistry';
+import { StorageService } from '../../../data/local_data/storage_service';
+import { sl } from '../../../locator';
+import { requestOrientation } from '../../../platform/orientation';
+import { debugLog } from '../../../utils/debug';
+import { LoadingStatusOption } from '../../../utils/enums';
+import { HomeProvider } from '../../home/provider/home_provider';
+import { PetsController } from '../controllers/pets_controller';
+import { VisitesController } from '../controllers/visites_controller';
+import { PetRepo } from '../repositories/pet_repo';
+import { useSelected } from '../widgets/use_selected';
+import { MonthTable } from '../widgets/month_table';
+import './visites_screen.css';
+
+/** The visits tab: one table per month, one column of boxes per member of the lodge. */
+export default function VisitesScreen() {
+  const [controller] = useState(() => {
+    controllers.put(new PetsController(sl.get(PetRepo)));
+    return new VisitesController(
+      sl.get(StorageService).getUser(),
+      sl.get(HomeProvider),
+      requestOrientation,
+    );
+  });
+  // Only a new answer redraws the page; a tick redraws its own box.
+  const blocks = useSelected(controller, () => controller.blocks);
+  const columns = useSelected(controller, () => controller.columns);
+
+  useEffect(() => {
+    controller.open().catch((error: unknown) => debugLog(`visits: ${String(error)}`));
+    return () => controller.close();
+  }, [controller]);
+
+  const tapBox = (event: MouseEvent<HTMLElement>) => {
+    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
+    if (cell?.dataset.visit && cell.dataset.member !== undefined) {
+      controller.tap(cell.dataset.visit, cell.dataset.member);
+    }
+  };
+  const keyBox = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    const box = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
+    if (!box?.dataset.visit || box.dataset.member === undefined) return;
+    event.preventDefault();
+    controller.tap(box.dataset.visit, box.dataset.member);
+  };
+
+  return (
+    <div className="visites-screen">
+      <AppBar
+        title="Visites"
+        actions={
+          <CustomIconButton
+            icon="assets/icons/mobile.svg"
+            label="Orientation"
+            onClick={() => void controller.toggleOrientation(window.innerWidth, window.innerHeight)}
+          />
+        }
+      />
+      {blocks.length === 0 ? (
+        <div className="visites-loading">
+          <LoadingStatusWidget kind={LoadingStatusOption.loading} />
+        </div>
+      ) : (
+        <div className="visites-scroll" onClick={tapBox} onKeyDown={keyBox}>
+          {blocks.map((block) => (
+            <MonthTable key={block.key} block={block} columns={columns} controller={controller} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
