@@ -15,7 +15,10 @@ import { RecordStore } from './record_store';
 
 let databases = 0;
 
-/** The Filesystem plugin as Android behaves for us: base64 data, rename that will not replace. */
+/**
+ * The Filesystem plugin at its least helpful: base64 data, an append that will not create the
+ * file, a rename that will not replace one.
+ */
 function fakeFilesystem(): FilesystemApi {
   const files = new Map<string, Uint8Array>();
   const missing = () => new Error('File does not exist');
@@ -25,8 +28,13 @@ function fakeFilesystem(): FilesystemApi {
       if (!bytes) throw missing();
       return { data: bytesToBase64(bytes) };
     },
+    async writeFile({ path, data }: { path: string; data: string }) {
+      files.set(path, base64ToBytes(data));
+      return { uri: path };
+    },
     async appendFile({ path, data }: { path: string; data: string }) {
-      const before = files.get(path) ?? new Uint8Array(0);
+      const before = files.get(path);
+      if (!before) throw missing();
       const added = base64ToBytes(data);
       const joined = new Uint8Array(before.length + added.length);
       joined.set(before);

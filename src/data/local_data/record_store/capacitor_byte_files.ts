@@ -5,7 +5,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 /** The part of the Filesystem plugin that box files use (a fake stands in for it in tests). */
 export type FilesystemApi = Pick<
   typeof Filesystem,
-  'readFile' | 'appendFile' | 'deleteFile' | 'rename' | 'stat'
+  'readFile' | 'appendFile' | 'writeFile' | 'deleteFile' | 'rename' | 'stat'
 >;
 
 /**
@@ -50,11 +50,14 @@ class CapacitorByteFile implements ByteFile {
   }
 
   async append(bytes: Uint8Array): Promise<void> {
-    await this.filesystem.appendFile({
-      path: this.name,
-      directory: Directory.Data,
-      data: bytesToBase64(bytes),
-    });
+    const file = { path: this.name, directory: Directory.Data, data: bytesToBase64(bytes) };
+    try {
+      await this.filesystem.appendFile(file);
+    } catch (error) {
+      // Appending is not promised to create the file: the first bytes of a new one are written.
+      if (await this.exists()) throw error;
+      await this.filesystem.writeFile(file);
+    }
   }
 
   async renameTo(target: ByteFile): Promise<void> {
