@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { routeLocator } from './support/signin';
+
+const fullDate = (date: Date) =>
+  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    date,
+  );
+
+async function openReminders(page: Page) {
+  await page.goto('/#/reminderScreen');
+  const list = routeLocator(page, 'reminderScreen');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  return list;
+}
+
+/** Turns a wheel to a value by clicking its item, as a tap on a wheel item does. */
+async function pick(wheel: Locator, text: string) {
+  const item = wheel.getByRole('option', { name: text, exact: true });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(item).toHaveAttribute('aria-selected', 'true');
+}
+
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(from - step * 20, y);
+  await page.mouse.up();
+}
+
+test.describe('reminders', () => {
+  test('add a reminder, keep it across a reload, delete it by swiping', async ({ page }) => {
+    const list = await openReminders(page);
+    const header = list.locator('header');
+    await expect(header).toContainText('Reminder');
+    await expect(header).toContainText(`Today ${fullDate(new Date())}`);
+    await expect(list.getByRole('article')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Add reminder' }).click();
+    const form = routeLocator(page, 'addReminderScreen');
+    await expect(form.locator('header')).toContainText('Add reminder');
+    const types = form.getByRole('group', { name: 'Reminder type' }).getByRole('button');
+    await expect(types).toHaveText(['Medicine', 'Vaccine', 'Exercise', 'Liquid']);
+    await expect(types.first()).toHaveAttribute('aria-pressed', 'true');
+    await types.nth(1).click();
+    await expect(types.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(types.first()).toHaveAttribute('aria-pressed', 'false');
+
+    // A two-letter name is refused and nothing is stored.
+    await form.getByRole('textbox', { name: 'Reminder name' }).fill('Ab');
+    await form.getByRole('textbox', { name: 'Reminder Description' }).fill('Booster shot');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.getByText('Please enter valid name')).toBeVisible();
+    await expect(form).toBeVisible();
+    await form.getByRole('textbox', { name: 'Reminder name' }).fill('Rabies vaccine');
+
+    // The date sheet: tomorrow's day (the wheel offers no past day).
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await form.getByRole('button', { name: /^Date/ }).click();
+    const dateSheet = page.getByRole('dialog', { name: 'Date' });
+    await expect(dateSheet.getByText('Choose Date')).toBeVisible();
+    const years = dateSheet.getByRole('listbox', { name: 'Année' });
+    await expect(years.getByRole('option').last()).toHaveText(
+      String(Math.max(2026, new Date().getFullYear() + 1)),
+    );
+    await pick(years, String(tomorrow.getFullYear()));
+    await pick(
+      dateSheet.getByRole('listbox', { name: 'Mois' }),
+      new Intl.DateTimeFormat('en-US', { month: 'short' }).format(tomorrow),
+    );
+    await pick(
+      dateSheet.getByRole('listbox', { name: 'Jour' }),
+      String(tomorrow.getDate()).padStart(2, '0'),
+    );
+    await expect(form.getByRole('button', { name: /^Date/ })).toContainText(fullDate(tomorrow));
+    await dateSheet.getByRole('button', { name: 'Done' }).click();
+    await expect(dateSheet).toHaveCount(0);
+
+    // The time sheet: 7 h 5 min reads 07:05 on the card.
+    await form.getByRole('button', { name: /^Time/ }).click();
+    const timeSheet = page.getByRole('dialog', { name: 'Time' });
+    await expect(timeSheet.getByText('Choose Time (24h)')).toBeVisible();
+    const minutes = timeSheet.getByRole('listbox', { name: 'Minute' });
+    await expect(minutes.getByRole('option').last()).toHaveText('59');
+    await pick(timeSheet.getByRole('listbox', { name: 'Hour' }), '7');
+    await pick(minutes, '05');
+    await expect(form.getByRole('button', { name: /^Time/ })).toContainText('07:05');
+    await timeSheet.getByRole('button', { name: 'Done' }).click();
+    await expect(timeSheet).toHaveCount(0);
+
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+    const card = list.getByRole('article', { name: 'Rabies vaccine' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Booster shot');
+    await expect(card).toContainText('7:05\u202fAM');
+
+    await page.reload();
+    const again = routeLocator(page, 'reminderScreen');
+    await expect(again.getByRole('article', { name: 'Rabies vaccine' })).toBeVisible({
+      timeout: 15_000,
+    });
+
+    const stored = again.getByRole('article', { name: 'Rabies vaccine' });
+    await swipeLeft(page, stored.locator('.reminder-card'));
+    await stored.getByRole('button', { name: 'Delete' }).click();
+    await expect(again.getByRole('article')).toHaveCount(0);
+
+    await page.reload();
+    await expect(routeLocator(page, 'reminderScreen')).toBeVisible({ timeout: 15_000 });
+    // Give the list time to load the box before checking that it stays empty.
+    await page.waitForTimeout(500);
+    await expect(routeLocator(page, 'reminderScreen').getByRole('article')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,9 @@
+import { useRoute } from '../../../routing/RouteContext';
+import { RouteService } from '../../../routing/RouteService';
+
+/** True when closing this page leaves another one: only then does it offer a back arrow. */
+export function useHasRouteBelow(): boolean {
+  const { route } = useRoute();
+  const routes = RouteService.serviceNavi.navigatorKey.current?.routes ?? [];
+  return routes.length > 0 && routes[0]!.id !== route.id;
+}
