@@ -167,8 +167,9 @@ export function writePdf(document: PdfDocument): Buffer {
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}]` +
         ` /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageId + 1} 0 R >>`,
     );
-    // The stream holds ASCII only (text is hex-encoded), so its length in bytes is its length.
-    objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}endstream`);
+    // The stream holds ASCII only (text is hex-encoded), so its length in bytes is its length;
+    // the end-of-line before "endstream" is not part of it.
+    objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
   });
 
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';

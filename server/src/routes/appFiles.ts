@@ -25,6 +25,7 @@ export async function registerAppFiles(app: FastifyInstance, appDist: string): P
       index: false,
       wildcard: true,
       dotfiles: 'deny',
+      cacheControl: false,
       // Vite names built assets by their hash, so they never change under one name.
       setHeaders: (res, path) => {
         const hashed = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
@@ -35,7 +36,7 @@ export async function registerAppFiles(app: FastifyInstance, appDist: string): P
 
   app.get('/', async (_request, reply) => {
     if (existsSync(indexFile)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+      return reply.sendFile('index.html', root);
     }
     return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
   });

@@ -410,7 +410,7 @@ describe('poll', () => {
     expect(answer.json()).toMatchObject({ data: { nom: 'Ana Martin' } });
   });
 
-  const answerFields = (overrides: Record<string, string>): Fields =>
+  const answerFields = (overrides: Record<string, string>): [string, string][] =>
     Object.entries({
       tenue: '1',
       agapes: '1',
