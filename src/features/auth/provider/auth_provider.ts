@@ -70,6 +70,14 @@ export class AuthProvider extends ChangeNotifier {
     this.changeTab();
   }
 
+  /** The authentication screen hands in its pages while it is open; the result releases them. */
+  attachTabController(pages: PageSwitcher): () => void {
+    this.tabController = pages;
+    return () => {
+      if (this.tabController === pages) this.tabController = undefined;
+    };
+  }
+
   /** Back to the sign-in page, if another page shows. */
   changeTab(): void {
     const pages = this.tabController;
