@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+import { memberRequest, routeLocator, signIn, type SignedInMember } from './support/signin';
+
+interface Convocation {
+  id: string | number;
+  ref: string;
+  date: string;
+  instruction: string;
+  convocation: string;
+  rendu: string | null;
+  travaux: string[];
+  confirmed_membres: number;
+  confirmed_visiteurs: number;
+  visiteurs_present: number;
+}
+
+interface Dashboard {
+  convocations: Convocation[];
+  notConfirmed: unknown;
+  confirmed_membres: unknown;
+  not_confirmed_membres: unknown;
+  confirmed_visiteurs: unknown;
+  total_participants: unknown;
+  nextTenue: string;
+  nextInstruction: string;
+  tenue_presents: Record<string, unknown[]>;
+}
+
+// The poll test stores an answer, which changes the dashboard's counts: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+const frDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
+
+function fetchDashboard(page: Page, member: SignedInMember): Promise<Dashboard> {
+  return memberRequest(page, member.association, {
+    mobile: 1,
+    assoc_id: member.assoc_id,
+    id: member.id,
+  }) as Promise<Dashboard>;
+}
+
+const home = (page: Page) => routeLocator(page, 'mainScreenApp');
+
+test.describe('member home', () => {
+  test('the dashboard greets the member and shows what the server holds', async ({ page }) => {
+    const member = await signIn(page);
+    const expected = await fetchDashboard(page, member);
+
+    const greeting = home(page).locator('.app-bar-title');
+    const name = `${member.prenom} ${member.nom} `;
+    await expect(greeting.locator('strong')).toHaveJSProperty(
+      'textContent',
+      name.charAt(0).toUpperCase() + name.slice(1).toLowerCase(),
+    );
+    await expect(greeting).toContainText('Bonjour, ');
+
+    await expect(home(page).locator('.home-banner-text')).toHaveJSProperty(
+      'textContent',
+      `Vous avez  ${String(expected.notConfirmed)} convocation(s) non confirmée(s)`,
+    );
+    const counts: [string, unknown][] = [
+      ['Membres confirmés', expected.confirmed_membres],
+      ['Membres Non confirmés', expected.not_confirmed_membres],
+      ['Visiteurs confirmés', expected.confirmed_visiteurs],
+      ['Total participations', expected.total_participants],
+    ];
+    for (const [label, value] of counts) {
+      const card = home(page).locator('.dash-card', { hasText: label });
+      await expect(card.locator('.dash-card-value')).toHaveText(String(value));
+    }
+    await expect(
+      home(page).locator('.tenue-card', { hasText: 'Prochaine Tenue Régulière' }),
+    ).toContainText(expected.nextTenue);
+    await expect(
+      home(page).locator('.tenue-card', { hasText: "Prochaine Tenue d'instruction" }),
+    ).toContainText(expected.nextInstruction);
+
+    const last = expected.convocations.at(-1);
+    expect(last).toBeDefined();
+    const rows = home(page).locator('.home-table tbody tr');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.locator('td').nth(1)).toHaveText(frDate(last!.date));
+    await expect(rows.locator('td').nth(2)).toHaveText(frDate(last!.instruction));
+    await expect(rows.getByRole('button', { name: 'pdf file' })).toBeVisible();
+  });
+
+  test('the eye icon opens the poll, and a tapped choice is stored', async ({ page }) => {
+    await signIn(page);
+    const eye = home(page).getByRole('button', { name: 'Sondage' });
+    await eye.click();
+    const poll = routeLocator(page, 'cartScreen');
+    await expect(poll.getByRole('heading', { name: 'Sondages' })).toBeVisible();
+    await expect(poll.getByText('Taux de participation', { exact: true })).toBeVisible();
+
+    const attends = poll.getByRole('button', { name: 'Présent à la tenue' });
+    const stored = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/sondage/') && r.request().postData()?.includes('tenue=1') === true,
+    );
+    await attends.click();
+    expect((await stored).ok()).toBe(true);
+    await expect(attends).toHaveAttribute('aria-pressed', 'true');
+
+    await poll.getByRole('button', { name: 'Retour' }).click();
+    await expect(poll).toHaveCount(0);
+    await eye.click();
+    const reopened = routeLocator(page, 'cartScreen');
+    await expect(reopened.getByRole('button', { name: 'Présent à la tenue' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(reopened.getByRole('button', { name: 'Absent des agapes' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('the meetings tab lists every convocation with its totals', async ({ page }) => {
+    const member = await signIn(page);
+    // The tab shows the convocations of the dashboard answer that came before it.
+    await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
+    const expected = await fetchDashboard(page, member);
+    await home(page).getByRole('tab', { name: 'Tenues' }).click();
+
+    const table = home(page).locator('.meetings-table');
+    await expect(table.locator('th')).toHaveText([
+      'Date Tenue',
+      'Conv',
+      'CR',
+      'travaux',
+      'TFI',
+      'TFP',
+    ]);
+    const rows = table.locator('tbody tr');
+    await expect(rows).toHaveCount(expected.convocations.length);
+    const cells = await rows.evaluateAll((trs) =>
+      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')),
+    );
+    expect(cells.map((row) => [row[0], row[4], row[5]])).toEqual(
+      expected.convocations.map((c) => [
+        frDate(c.date),
+        String(c.confirmed_membres + c.confirmed_visiteurs),
+        String((expected.tenue_presents[String(c.id)]?.length ?? 0) + c.visiteurs_present),
+      ]),
+    );
+  });
+
+  test('a PDF icon opens the viewer with the document URL', async ({ page, baseURL }) => {
+    const member = await signIn(page);
+    const expected = await fetchDashboard(page, member);
+    await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
+    await home(page).getByRole('tab', { name: 'Tenues' }).click();
+    const first = expected.convocations[0]!;
+    const viewer = (file: string) =>
+      `${baseURL}/gview?embedded=true&${new URLSearchParams({
+        url: `${baseURL}/api/assets/pdf/${file}`,
+      }).toString()}`;
+
+    const row = home(page).locator('.meetings-table tbody tr').first();
+    const popup = page.waitForEvent('popup');
+    await row.getByRole('button', { name: 'pdf file' }).first().click();
+    expect((await popup).url()).toBe(viewer(first.convocation));
+
+    const withWorks = expected.convocations.findIndex((c) => c.travaux.length > 1);
+    test.skip(withWorks < 0, 'the demo lodge has no meeting with several works');
+    const works = expected.convocations[withWorks]!.travaux;
+    await home(page)
+      .locator('.meetings-table tbody tr')
+      .nth(withWorks)
+      .getByRole('button', { name: 'travaux' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'travaux' });
+    await expect(dialog.getByRole('button', { name: 'pdf file' })).toHaveCount(works.length);
+    const second = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'pdf file' }).nth(1).click();
+    expect((await second).url()).toBe(viewer(works[1]!));
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a swipe switches pages, and each return to the dashboard fetches it again', async ({
+    page,
+  }) => {
+    const member = await signIn(page);
+    await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
+    const box = (await home(page).locator('.tab-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+    }
+    await page.mouse.up();
+    await expect(home(page).getByRole('tab', { name: 'Tenues' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(home(page).locator('.meetings-table')).toBeVisible();
+    await expect(home(page).locator('.home-screen')).toHaveCount(0);
+
+    const again = page.waitForResponse((r) => r.url().endsWith(`/api/${member.association}`));
+    await home(page).getByRole('tab', { name: 'home' }).click();
+    expect((await again).ok()).toBe(true);
+    await expect(home(page).locator('.meetings-table')).toHaveCount(0);
+  });
+
+  test('the back key on the main screen asks before leaving', async ({ page }) => {
+    await signIn(page);
+    await home(page).getByRole('tab', { name: 'Visites' }).click();
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: "Message d'alerte" });
+    await expect(dialog.getByText("Voulez-vous quitter l'application?")).toBeVisible();
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(home(page).getByRole('tab', { name: 'Visites' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // In the browser there is no app to leave: "Valider" closes the dialog and nothing else.
+    await page.goBack();
+    await page
+      .getByRole('dialog', { name: "Message d'alerte" })
+      .getByRole('button', { name: 'Valider' })
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+});
