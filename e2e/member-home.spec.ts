@@ -134,7 +134,7 @@ test.describe('member home', () => {
     const rows = table.locator('tbody tr');
     await expect(rows).toHaveCount(expected.convocations.length);
     const cells = await rows.evaluateAll((trs) =>
-      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '')),
+      trs.map((tr) => Array.from(tr.querySelectorAll('td')).map((td) => td.textContent ?? '')),
     );
     expect(cells.map((row) => [row[0], row[4], row[5]])).toEqual(
       expected.convocations.map((c) => [

@@ -1,31 +1,18 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
 import { useBackHandler } from '../../../routing/RouteContext';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
 import NotificationScreen from '../../notification/screens/NotificationScreen';
+import ProfileScreen from '../../profile/screens/ProfileScreen';
 import MainTenueScreen from '../../tenues/screens/MainTenueScreen';
+import VisitesScreen from '../../visites/screens/VisitesScreen';
 import { HomeProvider } from '../provider/home_provider';
 import { BottomBar, type BarItem } from '../widgets/bottom_bar';
 import { TabPager } from '../widgets/tab_pager';
 import HomeScreen from './HomeScreen';
 import './main_screen_app.css';
-
-type PageModule = { default: ComponentType };
-const visitesModules = import.meta.glob<PageModule>('../../visites/screens/VisitesScreen.tsx', {
-  eager: true,
-});
-const profileModules = import.meta.glob<PageModule>('../../profile/screens/ProfileScreen.tsx', {
-  eager: true,
-});
-const pendingPage = (title: string): ComponentType =>
-  function PendingPage() {
-    return <AppBar title={title} />;
-  };
-const VisitesScreen = Object.values(visitesModules)[0]?.default ?? pendingPage('Visites');
-const ProfileScreen = Object.values(profileModules)[0]?.default ?? pendingPage('Profile');
 
 const SELECTED = 'assets/icons/navBarIcons/selected/';
 const UNSELECTED = 'assets/icons/navBarIcons/unSelected/';
