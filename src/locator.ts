@@ -16,6 +16,9 @@ import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
 import { PetRepo } from './features/visites/repositories/pet_repo';
 import { PetsController } from './features/visites/controllers/pets_controller';
+import { NotificationProvider } from './features/notification/provider/notification_provider';
+import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
+import type { LocalNotificationsClient } from './platform/local_notifications';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -32,8 +35,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
   await waitForScreenSize();
   const preferences = await LoadedPreferences.load(options.rawPreferences);
   const http = createLodgeHttpClient(serverBaseUrl, preferences, Helpers);
+  const localNotifications: LocalNotificationsClient = new CapacitorLocalNotifications();
 
   sl.registerLazySingleton(StorageService, () => new StorageService(preferences));
+  // The handle is keyed by its class; it is used as the plain client interface.
+  sl.registerLazySingleton<LocalNotificationsClient>(
+    CapacitorLocalNotifications,
+    () => localNotifications,
+  );
   sl.registerLazySingleton(DioClient, () => new DioClient(http, Helpers));
   sl.registerLazySingleton(
     AuthProvider,
@@ -47,9 +56,21 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
   sl.registerLazySingleton(PetsController, () => new PetsController(sl.get(PetRepo)));
+  sl.registerLazySingleton(NotificationProvider, () => {
+    const provider = new NotificationProvider(() =>
+      sl.get<LocalNotificationsClient>(CapacitorLocalNotifications),
+    );
+    void provider.initNotification();
+    return provider;
+  });
 }
 
 /** The controllers the app root publishes to every screen, outermost first. */
 export function publishedControllers(): object[] {
-  return [sl.get(ProductProvider), sl.get(AuthProvider), sl.get(HomeProvider)];
+  return [
+    sl.get(ProductProvider),
+    sl.get(AuthProvider),
+    sl.get(HomeProvider),
+    sl.get(NotificationProvider),
+  ];
 }

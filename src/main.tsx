@@ -8,11 +8,15 @@ import { RouteService } from './routing/RouteService';
 import { createAppShell } from './platform/app_shell';
 import { requestOrientation } from './platform/orientation';
 import { AppConfig } from './utils/app_config';
+import { NotificationProvider } from './features/notification/provider/notification_provider';
 import './resources/theme.css';
 
 /** Start-up: registry, splash timer, back key and links, then the root. */
 export async function main(): Promise<void> {
   await init();
+
+  // The first look-up declares the channels and the action handler; this second run repeats it.
+  void sl.get(NotificationProvider).initNotification();
 
   sl.get(AppConfig).loadData();
 

@@ -13,6 +13,7 @@ import { debugLog } from '../../../utils/debug';
 import type { ReminderModel } from '../../reminder/models/remonder';
 import type { NotificationWeekAndTime } from '../models/notification_week_and_time';
 import { notificationMoment } from '../models/notification_week_and_time';
+import { promptForNotificationPermission } from '../widgets/AllowNotificationsDialog';
 import {
   DEEP_PURPLE,
   NOTIFICATION_ICON,
@@ -145,6 +146,11 @@ export class NotificationProvider extends ChangeNotifier {
     } catch (error) {
       debugLog(`Notification ${id} not cancelled: ${message(error)}`);
     }
+  }
+
+  /** The main screen's permission prompt: shown only while permission is missing. */
+  allowNotificationsWidget(): Promise<void> {
+    return promptForNotificationPermission(this);
   }
 
   /** True when the app may post notifications; rejects where the platform has none. */

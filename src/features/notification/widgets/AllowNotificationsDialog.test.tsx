@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FakeLocalNotifications } from '../../../platform/fake_local_notifications';
+import type { NotificationPermissionState } from '../../../platform/local_notifications';
+import { NotificationProvider } from '../provider/notification_provider';
 import { NavigatorHost } from '../../../routing/NavigatorHost';
 import { NavigatorState } from '../../../routing/NavigatorState';
 import { RouteService } from '../../../routing/RouteService';
@@ -109,6 +112,27 @@ describe('the notification permission prompt', () => {
     await act(async () => void (closed = promptForNotificationPermission(permission)));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Allow' })));
     await closed;
+    expect(prompt()).toBeNull();
+  });
+
+  it.each<[NotificationPermissionState, boolean]>([
+    ['granted', false],
+    ['denied', true],
+    ['prompt', true],
+    ['unsupported', false],
+  ])('the provider, with the service answering %s, prompts: %s', async (state, prompts) => {
+    mountApp();
+    const plugin = new FakeLocalNotifications();
+    plugin.permission = state;
+    const provider = new NotificationProvider(() => plugin);
+    let closed!: Promise<void>;
+    await act(async () => void (closed = provider.allowNotificationsWidget()));
+    expect(prompt() !== null).toBe(prompts);
+    if (!prompts) return;
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Allow' })));
+    await closed;
+    expect(plugin.callsOf('requestPermission')).toHaveLength(1);
     expect(prompt()).toBeNull();
   });
 });
