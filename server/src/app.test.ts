@@ -276,3 +276,33 @@ describe('request bodies', () => {
     ]);
   });
 });
+
+describe('the request log', () => {
+  it('holds one line per request with no password, e-mail or form body, even on a fault', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ log: { write: (line) => lines.push(line) } });
+    const client = logged.client();
+    const secret = 'tres-secret-123';
+    await client.post('/api/loge-alpha/login', { email: ANA.email, password: secret });
+    await client.signIn(ANA.slug, ANA.email, ANA.password);
+    await client.post('/api/auth/register', {
+      email: 'journal@exemple.test',
+      name: 'Journal',
+      password: secret,
+      phoneNumber: '0612345678',
+    });
+    // A real fault: the table the dashboard reads is gone.
+    logged.db.exec('DROP TABLE guests');
+    const fault = await client.post('/api/loge-alpha', { mobile: '1', assoc_id: '1', id: '1' });
+    expect(fault.status).toBe(500);
+    expect(fault.json()).toEqual({ message: 'Erreur interne du serveur. Réessayez plus tard.' });
+    await logged.close();
+
+    const log = lines.join('');
+    expect(lines.filter((line) => line.includes('"msg":"request"'))).toHaveLength(4);
+    expect(log).toContain('"msg":"server fault"');
+    for (const word of [secret, ANA.password, ANA.email, 'journal@exemple.test', 'assoc_id']) {
+      expect(log).not.toContain(word);
+    }
+  });
+});

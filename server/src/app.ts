@@ -18,8 +18,11 @@ export interface ServerOptions {
   appDist: string;
   now?: () => Date;
   signInLimits?: SignInLimits;
-  /** Log one line per request (never a body) and every server fault. */
-  log?: boolean;
+  /**
+   * Log one line per request (never a body) and every server fault, to standard output or to the
+   * given destination.
+   */
+  log?: boolean | { write: (line: string) => void };
 }
 
 function clientErrorMessage(error: FastifyError): string {
@@ -36,7 +39,12 @@ function clientErrorMessage(error: FastifyError): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: options.log ? { level: 'info' } : false,
+    logger:
+      typeof options.log === 'object'
+        ? { level: 'info', stream: options.log }
+        : options.log
+          ? { level: 'info' }
+          : false,
     // Our own one-line log below; the default one would log each request twice.
     logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,

@@ -101,6 +101,8 @@ export interface TestServerOptions {
   now?: Date;
   signInLimits?: SignInLimits;
   appDist?: string;
+  /** Receives the server's log lines. */
+  log?: { write: (line: string) => void };
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -115,6 +117,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     appDist: options.appDist ?? join(dir, 'no-app'),
     now: () => clock.now,
     signInLimits: options.signInLimits,
+    log: options.log,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
