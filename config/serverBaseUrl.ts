@@ -10,7 +10,9 @@ export function checkBaseUrl(name: string, value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${name} must be an absolute URL such as https://lodges.example/api/ (got "${value}")`);
+    throw new Error(
+      `${name} must be an absolute URL such as https://lodges.example/api/ (got "${value}")`,
+    );
   }
   const local = LOCAL_HOSTS.has(url.hostname);
   if (url.protocol !== 'https:' && !(local && url.protocol === 'http:')) {

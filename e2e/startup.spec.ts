@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 const route = (name: string) => `section[data-route="${name}"]`;
 
 test.describe('start-up', () => {
-  test('shows the splash, then the lodge list after 3 s; back does not return', async ({ page }) => {
+  test('shows the splash, then the lodge list after 3 s; back does not return', async ({
+    page,
+  }) => {
     const started = Date.now();
     await page.goto('/');
     const splash = page.locator(route('splashScreen'));
@@ -25,7 +27,9 @@ test.describe('start-up', () => {
     await expect(page.locator('section[data-route]')).toHaveCount(1);
   });
 
-  test('a page hash opens its route above the first one once start-up is done', async ({ page }) => {
+  test('a page hash opens its route above the first one once start-up is done', async ({
+    page,
+  }) => {
     await page.goto('/#/editProfile');
     await expect(page.locator(route('editProfile'))).toBeVisible({ timeout: 10_000 });
     await expect(page.locator(route('allLogesScreen'))).toBeAttached();

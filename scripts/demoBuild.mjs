@@ -2,14 +2,18 @@ import { spawnSync } from 'node:child_process';
 
 /** Builds the app for the demo server at `origin` into `outDir`. */
 export function buildDemoApp(origin, outDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_SERVER_BASE_URL: `${origin}/api/`,
-      VITE_PDF_VIEWER_ORIGIN: `${origin}/`,
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_SERVER_BASE_URL: `${origin}/api/`,
+        VITE_PDF_VIEWER_ORIGIN: `${origin}/`,
+      },
     },
-  });
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

@@ -8,4 +8,9 @@ const port = process.env.PORT ?? '8191';
 const outDir = '.data/e2e-dist';
 buildDemoApp(`http://127.0.0.1:${port}`, outDir);
 const dbDir = mkdtempSync(join(tmpdir(), 'orvenna-e2e-'));
-runServer({ HOST: '127.0.0.1', PORT: port, APP_DIST: outDir, LODGE_DB: join(dbDir, 'lodge.sqlite') });
+runServer({
+  HOST: '127.0.0.1',
+  PORT: port,
+  APP_DIST: outDir,
+  LODGE_DB: join(dbDir, 'lodge.sqlite'),
+});

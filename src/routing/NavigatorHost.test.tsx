@@ -44,7 +44,10 @@ describe('NavigatorHost', () => {
   it('shows a popup above a visible but inert page, closed by a barrier tap', () => {
     const navigator = mount();
     act(() => {
-      RouteService.serviceNavi.showPopup(() => <p>sheet body</p>, { style: 'sheet', label: 'Feuille' });
+      RouteService.serviceNavi.showPopup(() => <p>sheet body</p>, {
+        style: 'sheet',
+        label: 'Feuille',
+      });
     });
     const page = screen.getByText('first 0').closest('section')!;
     expect(page.hasAttribute('data-hidden')).toBe(false);

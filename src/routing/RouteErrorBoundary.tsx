@@ -13,7 +13,9 @@ export class RouteErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog(`screen ${this.props.name ?? 'popup'} failed: ${String(error)} ${info.componentStack ?? ''}`);
+    debugLog(
+      `screen ${this.props.name ?? 'popup'} failed: ${String(error)} ${info.componentStack ?? ''}`,
+    );
   }
 
   override render(): ReactNode {

@@ -4,7 +4,18 @@ import { StorageService } from './storage_service';
 import { UserModel } from '../../features/auth/models/user_model';
 import { SingleLoge } from '../../features/home/models/loge';
 
-const member = new UserModel(12, 'Anne', 'anne@x.test', 'Durand', 'Loge X', 3, 2, 'loge-x', 41, 'x.png');
+const member = new UserModel(
+  12,
+  'Anne',
+  'anne@x.test',
+  'Durand',
+  'Loge X',
+  3,
+  2,
+  'loge-x',
+  41,
+  'x.png',
+);
 const lodge = new SingleLoge('7', '1', '12', 'Loge X', 'x.png', 'loge-x', '2024-01-05');
 
 async function freshStorage(raw = new MemoryRawPreferences()) {

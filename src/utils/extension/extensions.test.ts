@@ -28,8 +28,18 @@ describe('validators', () => {
     ['email after a word', validateEmail, 'mail anne@x.fr', undefined],
     ['email without dot', validateEmail, 'anne@xfr', FLAG],
     ['password of six', validatePassword, 'abcdef', undefined],
-    ['password split by a line break', validatePassword, 'abc\ndef', 'Le mot de passe doit avoir au moins 6 caractères'],
-    ['password of five', validatePassword, 'abcde', 'Le mot de passe doit avoir au moins 6 caractères'],
+    [
+      'password split by a line break',
+      validatePassword,
+      'abc\ndef',
+      'Le mot de passe doit avoir au moins 6 caractères',
+    ],
+    [
+      'password of five',
+      validatePassword,
+      'abcde',
+      'Le mot de passe doit avoir au moins 6 caractères',
+    ],
     ['name empty', validateUserName, ' ', 'Please enter your name'],
     ['name of two', validateUserName, ' ab ', 'Please enter valid name'],
     ['name of three', validateUserName, 'abc', undefined],
@@ -65,7 +75,9 @@ describe('date formats', () => {
 
   it('reads a date without a time as local midnight', () => {
     const date = parseIsoDate('2024-01-05');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([2024, 0, 5, 0]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      2024, 0, 5, 0,
+    ]);
   });
 
   it.each(['05/01/2024', 'tomorrow', '2024-13-45', ''])('refuses %o', (text) => {

@@ -1,7 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 
 // Dates shown from stored or received texts. The locale is always English (United States).
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+const ISO_DATE =
+  /^\d{4}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 
 /** Parses an ISO 8601 text; a date without a time is local midnight. Throws on anything else. */
 export function parseIsoDate(text: string): Date {

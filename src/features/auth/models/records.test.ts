@@ -20,7 +20,16 @@ describe('UserModel decoding', () => {
     const member = UserModel.fromJson({ ...session, logo: 'x.png' });
     expect(UserModel.fromJson(member.toJson())).toEqual(member);
     expect(Object.keys(member.toJson())).toEqual([
-      'id', 'prenom', 'email', 'nom', 'logo', 'droit', 'assoc_id', 'association', 'grade_id', 'nomAs',
+      'id',
+      'prenom',
+      'email',
+      'nom',
+      'logo',
+      'droit',
+      'assoc_id',
+      'association',
+      'grade_id',
+      'nomAs',
     ]);
   });
 
