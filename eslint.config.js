@@ -11,7 +11,17 @@ const rawGlobals = ['fetch', 'localStorage', 'indexedDB'].map((name) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['**/*.tmp.*', 'dist', 'android', 'node_modules', 'test-results', 'playwright-report', '.data'] },
+  {
+    ignores: [
+      '**/*.tmp.*',
+      'dist',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.data',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
