@@ -20,7 +20,6 @@ export class LodgeQueries {
   private readonly all;
   private readonly bySlug;
   private readonly byAssociation;
-  private readonly byId;
 
   constructor(db: LodgeDatabase) {
     this.all = db.prepare<[], LodgeRow>(
@@ -32,7 +31,6 @@ export class LodgeQueries {
     this.byAssociation = db.prepare<[string], LodgeRow>(
       `SELECT ${COLUMNS} FROM lodges l WHERE l.association = ?`,
     );
-    this.byId = db.prepare<[number], LodgeRow>(`SELECT ${COLUMNS} FROM lodges l WHERE l.id = ?`);
   }
 
   list(): LodgeRow[] {
@@ -45,10 +43,6 @@ export class LodgeQueries {
 
   findByAssociation(association: string): LodgeRow | undefined {
     return this.byAssociation.get(association);
-  }
-
-  findById(id: number): LodgeRow | undefined {
-    return this.byId.get(id);
   }
 }
 

@@ -28,9 +28,9 @@ export class RegistrationQueries {
     return this.byEmail.get(emailKey(email)) !== undefined;
   }
 
-  /** Records the request; false when one already exists for the e-mail. */
-  add(registration: NewRegistration): boolean {
-    const result = this.insert.run(
+  /** Records the request; throws a unique-constraint error when the e-mail already has one. */
+  add(registration: NewRegistration): void {
+    this.insert.run(
       registration.email,
       emailKey(registration.email),
       registration.name,
@@ -38,6 +38,5 @@ export class RegistrationQueries {
       registration.passwordHash,
       registration.createdAt,
     );
-    return result.changes === 1;
   }
 }

@@ -66,9 +66,3 @@ export function frenchLongDateTime(text: string): string {
   const date = frenchLongDate(text);
   return hour === undefined ? date : `${date} à ${hour}h${pad(minute ?? 0)}`;
 }
-
-/** "mars 2026". */
-export function frenchMonthYear(text: string): string {
-  const { year, month } = parseLocal(text);
-  return `${MONTHS[month - 1] ?? ''} ${year}`;
-}
