@@ -27,6 +27,9 @@ export default defineConfig({
         hasTouch: true,
         isMobile: true,
         locale: 'fr-FR',
+        // The main screen asks for this permission when it is missing; tests of that prompt
+        // take it away again.
+        permissions: ['notifications'],
       },
     },
   ],

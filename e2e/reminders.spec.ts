@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routeLocator } from './support/signin';
+import { routeLocator, signIn } from './support/signin';
 
 const fullDate = (date: Date) =>
   new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
@@ -115,5 +115,43 @@ test.describe('reminders', () => {
     // Give the list time to load the box before checking that it stays empty.
     await page.waitForTimeout(500);
     await expect(routeLocator(page, 'reminderScreen').getByRole('article')).toHaveCount(0);
+  });
+});
+
+test.describe('the notification permission prompt of the main screen', () => {
+  const prompt = (page: Page) => page.getByRole('dialog', { name: 'Autoriser les Notifications' });
+
+  test.describe('without permission', () => {
+    test.use({ permissions: [] });
+
+    for (const state of ['default', 'denied'] as const) {
+      test(`asks when the permission is ${state}`, async ({ page }) => {
+        await page.addInitScript((value) => {
+          Object.defineProperty(Notification, 'permission', { get: () => value });
+        }, state);
+        await signIn(page);
+        await expect(prompt(page)).toBeVisible();
+        await expect(prompt(page)).toContainText('Our app would like to send you notifications');
+        await expect(prompt(page).getByRole('button')).toHaveText(["Don't Allow", 'Allow']);
+
+        await prompt(page).getByRole('button', { name: "Don't Allow" }).click();
+        await expect(prompt(page)).toHaveCount(0);
+        await expect(routeLocator(page, 'mainScreenApp')).toBeVisible();
+      });
+    }
+
+    test('"Allow" asks the browser and closes once it has answered', async ({ page }) => {
+      await signIn(page);
+      await prompt(page).getByRole('button', { name: 'Allow', exact: true }).click();
+      await expect(prompt(page)).toHaveCount(0);
+    });
+  });
+
+  test('with permission granted, the main screen asks nothing', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('Bonjour,')).toBeVisible();
+    // The check is quick; give it time to have shown a prompt if it were going to.
+    await page.waitForTimeout(1000);
+    await expect(prompt(page)).toHaveCount(0);
   });
 });

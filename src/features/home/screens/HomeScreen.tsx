@@ -15,6 +15,8 @@ import { Helpers } from '../../../utils/helper';
 import { asText } from '../../../utils/json_decode';
 import { DashboardController, greetingName } from '../controllers/dashboard_controller';
 import { HomeProvider } from '../provider/home_provider';
+import { controllers } from '../../../core/ControllerRegistry';
+import { ReminderController } from '../../reminder/controllers/reminder_controller';
 import { ProductProvider } from '../provider/product_provider';
 import { frenchDate, documentUrl } from '../../tenues/models/meeting_row';
 import { DashCard } from '../widgets/dash_card';
@@ -26,6 +28,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`${what}: ${St
 
 /** The dashboard: greeting, unconfirmed convocations, counts, next meetings, latest convocation. */
 export default function HomeScreen() {
+  // The first one registered opens the reminder store; later ones are dropped.
+  useState(() => controllers.put(new ReminderController()));
   const [controller] = useState(() => {
     const home = sl.get(HomeProvider);
     return new DashboardController(sl.get(StorageService).getUser(), {

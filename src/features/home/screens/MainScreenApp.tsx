@@ -5,6 +5,7 @@ import { useBackHandler } from '../../../routing/RouteContext';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
 import NotificationScreen from '../../notification/screens/NotificationScreen';
+import { NotificationProvider } from '../../notification/provider/notification_provider';
 import ProfileScreen from '../../profile/screens/ProfileScreen';
 import MainTenueScreen from '../../tenues/screens/MainTenueScreen';
 import VisitesScreen from '../../visites/screens/VisitesScreen';
@@ -68,6 +69,15 @@ export default function MainScreenApp() {
   useEffect(() => {
     void home.getPetsProvider().catch((error: unknown) => debugLog(`pets: ${String(error)}`));
   }, [home]);
+
+  const notifications = useProvided(NotificationProvider);
+  const askedPermission = useRef(false);
+  useEffect(() => {
+    // Once per creation of the screen, even when effects run twice in development.
+    if (askedPermission.current) return;
+    askedPermission.current = true;
+    void notifications.allowNotificationsWidget();
+  }, [notifications]);
 
   const _onTappedBar = useCallback((index: number) => setSelectedTab(index), []);
 
