@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildDemoApp, runServer } from './demoBuild.mjs';
 
 const port = process.env.PORT ?? '8191';
-const outDir = '.data/e2e-dist';
+const outDir = `.data/e2e-dist-${port}`;
 buildDemoApp(`http://127.0.0.1:${port}`, outDir);
 const dbDir = mkdtempSync(join(tmpdir(), 'orvenna-e2e-'));
 runServer({
