@@ -30,8 +30,8 @@ export function AppBar({ title, showBack, onBack, leading, actions, className }:
   return (
     <header className={className ? `app-bar ${className}` : 'app-bar'}>
       <div className="app-bar-leading">{leading ?? back}</div>
-      {title !== undefined && <h1 className="app-bar-title">{title}</h1>}
-      {actions && <div className="app-bar-actions">{actions}</div>}
+      {title === undefined ? <div /> : <h1 className="app-bar-title">{title}</h1>}
+      <div className="app-bar-actions">{actions}</div>
     </header>
   );
 }
