@@ -8,6 +8,7 @@ import { DecodeError } from '../../../utils/json_decode';
 import { LoadingStatusOption } from '../../../utils/enums';
 import { SingleLoge } from '../../home/models/loge';
 import { UserModel } from '../models/user_model';
+import { AuthPages } from './auth_pages';
 import { AuthProvider, type PageSwitcher } from './auth_provider';
 
 const member = new UserModel(12, 'Jeanne', 'a@b.c', 'Martin', 'Loge X', 3, 2, 'loge-x', 5);
@@ -109,6 +110,29 @@ describe('sign-up', () => {
     expect(events).toEqual(['notify loading=true', 'notify loading=false']);
     expect(pages.animateToPage).not.toHaveBeenCalled();
     debug.mockRestore();
+  });
+});
+
+describe('the authentication screen pages', () => {
+  it('are released only by the screen that attached them', () => {
+    const { provider } = setup(async () => undefined);
+    const first = new AuthPages();
+    const releaseFirst = provider.attachTabController(first);
+    const second = new AuthPages();
+    const releaseSecond = provider.attachTabController(second);
+    releaseFirst();
+    expect(provider.tabController).toBe(second);
+    releaseSecond();
+    expect(provider.tabController).toBeUndefined();
+  });
+
+  it('slide back to the sign-in page on changeTab', () => {
+    const { provider } = setup(async () => undefined);
+    const pages = new AuthPages();
+    provider.attachTabController(pages);
+    pages.animateToPage(1);
+    provider.changeTab();
+    expect(pages.page).toBe(0);
   });
 });
 
