@@ -77,7 +77,20 @@ describe('PageView', () => {
     );
     const view = withWidth(screen.getByRole('region', { name: 'Assistant' }));
     expect(view.dataset.swipe).toBe('off');
-    await act(() => handle.current!.animateToPage(2, { duration: 50 }));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      let arrived = false;
+      act(
+        () => void handle.current!.animateToPage(2, { duration: 160 }).then(() => (arrived = true)),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(80));
+      expect(view.hasAttribute('data-animating')).toBe(true);
+      expect(arrived).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(arrived).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(view.scrollLeft).toBe(2 * WIDTH);
     expect(view.hasAttribute('data-animating')).toBe(false);
     expect(handle.current!.page).toBe(2);
