@@ -3,6 +3,7 @@ import { StorageService } from './data/local_data/storage_service';
 import { LoadedPreferences, type RawPreferences } from './platform/preferences';
 import { requestOrientation } from './platform/orientation';
 import { installScaleVariables, waitForScreenSize } from './resources/scale';
+import { SizeConfig } from './resources/size_config';
 import { AppConfig } from './utils/app_config';
 import { serverBaseUrl } from './utils/app_settings';
 import { Helpers } from './utils/helper';
@@ -44,6 +45,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
     () => localNotifications,
   );
   sl.registerLazySingleton(DioClient, () => new DioClient(http, Helpers));
+  sl.registerLazySingleton(SizeConfig, () => SizeConfig.shared);
   sl.registerLazySingleton(
     AuthProvider,
     () => new AuthProvider(sl.get(AuthRepo), sl.get(StorageService), Helpers),
