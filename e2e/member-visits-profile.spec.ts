@@ -36,9 +36,9 @@ interface VisitsAnswer {
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const ownBoxes = (page: Page) => page.locator('.visites-screen td[data-own] [role="checkbox"]');
+const ownBoxes = (page: Page) => page.locator('.visites-screen [data-own] [role="checkbox"]');
 const otherBoxes = (page: Page) =>
-  page.locator('.visites-screen td[data-member]:not([data-own]) [role="checkbox"]');
+  page.locator('.visites-screen [data-member]:not([data-own]) [role="checkbox"]');
 
 function serverVisits(page: Page, member: SignedInMember): Promise<VisitsAnswer> {
   return memberRequest(page, `${member.association}/visites`, {
@@ -82,7 +82,7 @@ test.describe('visits tab', () => {
 
     // The member's own box: pick one that is not ticked yet and tick it.
     const box = page
-      .locator('.visites-screen td[data-own] [role="checkbox"][aria-checked="false"]')
+      .locator('.visites-screen [data-own] [role="checkbox"][aria-checked="false"]')
       .first();
     const name = await box.getAttribute('aria-label');
     const cell = box.locator('xpath=..');
@@ -106,13 +106,13 @@ test.describe('visits tab', () => {
     await expect(page.locator('.visites-screen')).toHaveCount(0);
     await openVisits(page);
     await expect(
-      page.locator(`.visites-screen td[data-own][data-visit="${visitId}"] [role="checkbox"]`),
+      page.locator(`.visites-screen [data-own][data-visit="${visitId}"] [role="checkbox"]`),
     ).toHaveAttribute('aria-checked', 'true');
 
     // Unticking goes back to the server the same way.
-    await page.locator(`.visites-screen td[data-own][data-visit="${visitId}"]`).click();
+    await page.locator(`.visites-screen [data-own][data-visit="${visitId}"]`).click();
     await expect(
-      page.locator(`.visites-screen td[data-own][data-visit="${visitId}"] [role="checkbox"]`),
+      page.locator(`.visites-screen [data-own][data-visit="${visitId}"] [role="checkbox"]`),
     ).toHaveAttribute('aria-checked', 'false');
     await expect
       .poll(async () =>
@@ -136,7 +136,7 @@ test.describe('visits tab', () => {
         body: '{"message":"x"}',
       });
     });
-    const cell = page.locator('.visites-screen td[data-own]').first();
+    const cell = page.locator('.visites-screen [data-own]').first();
     const box = cell.locator('[role="checkbox"]');
     const before = (await box.getAttribute('aria-checked')) ?? 'false';
     await cell.click();

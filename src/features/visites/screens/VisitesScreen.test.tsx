@@ -48,7 +48,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const march = async () => within(await screen.findByRole('region', { name: 'Mars 2024' }));
+const march = async () => within(await screen.findByRole('table', { name: 'Mars 2024' }));
 
 describe('the visits tab', () => {
   it('heads the months and gives each table its columns', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomIconButton } from '../../../common_widgets/custom_icon_button';
 import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
@@ -12,9 +12,18 @@ import { HomeProvider } from '../../home/provider/home_provider';
 import { PetsController } from '../controllers/pets_controller';
 import { VisitesController } from '../controllers/visites_controller';
 import { PetRepo } from '../repositories/pet_repo';
-import { useSelected } from '../widgets/use_selected';
 import { MonthTable } from '../widgets/month_table';
+import { ScrollViewport } from '../widgets/scroll_viewport';
+import { useSelected } from '../widgets/use_selected';
 import './visites_screen.css';
+
+/** The box cell under an event, with the visit and member it stands for. */
+function boxOf(event: { target: EventTarget }): { visit: string; member: string } | undefined {
+  const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
+  const visit = cell?.dataset.visit;
+  const member = cell?.dataset.member;
+  return visit !== undefined && member !== undefined ? { visit, member } : undefined;
+}
 
 /** The visits tab: one table per month, one column of boxes per member of the lodge. */
 export default function VisitesScreen() {
@@ -26,6 +35,11 @@ export default function VisitesScreen() {
       requestOrientation,
     );
   });
+  const [viewport] = useState(() => new ScrollViewport());
+  const follow = useCallback(
+    (element: HTMLDivElement | null) => (element ? viewport.attach(element) : undefined),
+    [viewport],
+  );
   // Only a new answer redraws the page; a tick redraws its own box.
   const blocks = useSelected(controller, () => controller.blocks);
   const columns = useSelected(controller, () => controller.columns);
@@ -36,17 +50,15 @@ export default function VisitesScreen() {
   }, [controller]);
 
   const tapBox = (event: MouseEvent<HTMLElement>) => {
-    const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
-    if (cell?.dataset.visit && cell.dataset.member !== undefined) {
-      controller.tap(cell.dataset.visit, cell.dataset.member);
-    }
+    const box = boxOf(event);
+    if (box) controller.tap(box.visit, box.member);
   };
   const keyBox = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== ' ' && event.key !== 'Enter') return;
-    const box = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
-    if (!box?.dataset.visit || box.dataset.member === undefined) return;
+    const box = boxOf(event);
+    if (!box) return;
     event.preventDefault();
-    controller.tap(box.dataset.visit, box.dataset.member);
+    controller.tap(box.visit, box.member);
   };
 
   return (
@@ -66,9 +78,15 @@ export default function VisitesScreen() {
           <LoadingStatusWidget kind={LoadingStatusOption.loading} />
         </div>
       ) : (
-        <div className="visites-scroll" onClick={tapBox} onKeyDown={keyBox}>
+        <div className="visites-scroll" ref={follow} onClick={tapBox} onKeyDown={keyBox}>
           {blocks.map((block) => (
-            <MonthTable key={block.key} block={block} columns={columns} controller={controller} />
+            <MonthTable
+              key={block.key}
+              block={block}
+              columns={columns}
+              controller={controller}
+              viewport={viewport}
+            />
           ))}
         </div>
       )}

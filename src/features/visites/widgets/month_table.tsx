@@ -1,96 +1,268 @@
-import { memo } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type {
   MemberColumn,
   MonthBlock,
   VisitesController,
   VisitRow,
 } from '../controllers/visites_controller';
+import { columnWidths, tableFonts } from './column_widths';
+import { ROW_HEIGHT, useVisibleRows, type ScrollViewport } from './scroll_viewport';
 import { useSelected } from './use_selected';
+import { columnEdges, useVisibleColumns } from './visible_columns';
 
 interface MonthTableProps {
   block: MonthBlock;
   columns: readonly MemberColumn[];
   controller: VisitesController;
+  viewport: ScrollViewport;
+}
+
+/** Where each column sits, and which of them are drawn. */
+interface Layout {
+  edges: readonly number[];
+  first: number;
+  end: number;
+  /** The member's own column, drawn even out of view so its boxes stay in the tab order. */
+  own: number;
 }
 
 /**
- * One month: its heading and its table, which scrolls sideways. Taps on the boxes are handled
- * once, by the page, from the cells' data attributes, so the cells carry no handlers.
+ * One month: its heading and its table, which scrolls sideways. Column widths are measured from
+ * the texts and rows have a fixed height, so only the cells near the visible area are drawn;
+ * the table keeps its full size. Taps on the boxes are handled once, by the page, from the cells'
+ * data attributes.
  */
 export const MonthTable = memo(function MonthTable({
   block,
   columns,
   controller,
+  viewport,
 }: MonthTableProps) {
+  const fonts = useSyncExternalStore(tableFonts.subscribe, tableFonts.version, tableFonts.version);
+  const edges = useMemo(
+    () => columnEdges(columnWidths(block, columns, fonts)),
+    [block, columns, fonts],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const count = block.visits.length;
+  const [firstRow, endRow] = useVisibleRows(viewport, grid, count + 1);
+  const [first, end] = useVisibleColumns(scroller, edges);
+  const ownIndex = columns.findIndex((column) => column.key === controller.ownColumnKey);
+  const layout = useMemo<Layout>(
+    () => ({ edges, first, end, own: ownIndex < 0 ? -1 : ownIndex + 2 }),
+    [edges, first, end, ownIndex],
+  );
+  const total = edges[edges.length - 1] ?? 0;
+
   return (
-    <section className="visites-month" aria-label={block.title}>
+    <section className="visites-month">
       <h2 className="visites-month-title">{block.title}</h2>
-      <div className="visites-table-scroll">
-        <table className="visites-table">
-          <thead>
-            <tr>
-              <th scope="col">Loge</th>
-              <th scope="col">Date</th>
-              {columns.map((column, index) => (
-                <th key={index} scope="col">
-                  {column.name}
-                </th>
-              ))}
-              <td />
-              <td />
-              <td />
-            </tr>
-          </thead>
-          <tbody>
-            {block.visits.map((visit, index) => (
-              <VisitLine key={index} visit={visit} columns={columns} controller={controller} />
-            ))}
-          </tbody>
-        </table>
+      <div className="visites-table-scroll" ref={scroller}>
+        <div
+          ref={grid}
+          className="visites-grid"
+          role="table"
+          aria-label={block.title}
+          aria-rowcount={count + 1}
+          aria-colcount={columns.length + 5}
+          style={{ width: total, height: (count + 1) * ROW_HEIGHT }}
+        >
+          <HeaderLine columns={columns} layout={layout} />
+          {block.visits
+            .slice(Math.max(0, firstRow - 1), Math.max(0, endRow - 1))
+            .map((visit, i) => {
+              const index = Math.max(0, firstRow - 1) + i;
+              return (
+                <VisitLine
+                  key={index}
+                  index={index}
+                  visit={visit}
+                  columns={columns}
+                  controller={controller}
+                  layout={layout}
+                />
+              );
+            })}
+        </div>
       </div>
     </section>
   );
 });
 
+/** The drawn cells of a line: those in view, plus the member's own. */
+function drawnCells(layout: Layout, cell: (column: number) => ReactNode): ReactNode[] {
+  const cells: ReactNode[] = [];
+  if (layout.own >= 0 && layout.own < layout.first) cells.push(cell(layout.own));
+  for (let column = layout.first; column < layout.end; column++) cells.push(cell(column));
+  if (layout.own >= layout.end) cells.push(cell(layout.own));
+  return cells;
+}
+
+function place(layout: Layout, column: number) {
+  const left = layout.edges[column] ?? 0;
+  return { left, width: (layout.edges[column + 1] ?? left) - left };
+}
+
+const HeaderLine = memo(function HeaderLine({
+  columns,
+  layout,
+}: {
+  columns: readonly MemberColumn[];
+  layout: Layout;
+}) {
+  const text = (column: number) =>
+    column === 0 ? 'Loge' : column === 1 ? 'Date' : columns[column - 2]?.name;
+  return (
+    <div role="row" aria-rowindex={1} className="visites-line visites-header">
+      {drawnCells(layout, (column) => {
+        const label = text(column);
+        return label === undefined ? (
+          <div
+            key={column}
+            aria-hidden="true"
+            className="visites-cell"
+            style={place(layout, column)}
+          />
+        ) : (
+          <div
+            key={column}
+            role="columnheader"
+            aria-colindex={column + 1}
+            className="visites-cell"
+            style={place(layout, column)}
+          >
+            {label}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 interface VisitLineProps {
+  index: number;
   visit: VisitRow;
   columns: readonly MemberColumn[];
   controller: VisitesController;
+  layout: Layout;
 }
 
-const VisitLine = memo(function VisitLine({ visit, columns, controller }: VisitLineProps) {
-  const own = controller.ownColumnKey;
+/** A visit's line; its cells are memoised, so moving the drawn columns draws only new ones. */
+const VisitLine = memo(function VisitLine({
+  index,
+  visit,
+  columns,
+  controller,
+  layout,
+}: VisitLineProps) {
+  const memberCount = columns.length;
+  const after = [visit.rite, visit.temple, ''];
+  const cell = (column: number) => {
+    const { left, width } = place(layout, column);
+    const member = columns[column - 2];
+    if (member && member.key === controller.ownColumnKey) {
+      return (
+        <OwnBox
+          key={column}
+          column={column}
+          left={left}
+          width={width}
+          visit={visit}
+          controller={controller}
+        />
+      );
+    }
+    if (member) {
+      return (
+        <BoxCell
+          key={column}
+          column={column}
+          left={left}
+          width={width}
+          visitKey={visit.key}
+          member={member}
+          ticked={controller.isTicked(visit.key, member.key)}
+        />
+      );
+    }
+    const text =
+      column === 0 ? visit.loge : column === 1 ? visit.date : after[column - 2 - memberCount];
+    return <TextCell key={column} column={column} left={left} width={width} text={text ?? ''} />;
+  };
   return (
-    <tr>
-      <td>{visit.loge}</td>
-      <td>{visit.date}</td>
-      {columns.map((column, index) =>
-        column.key === own ? (
-          <OwnBox key={index} visit={visit} controller={controller} />
-        ) : (
-          <td key={index} data-visit={visit.key} data-member={column.key}>
-            <span
-              role="checkbox"
-              aria-checked={controller.isTicked(visit.key, column.key)}
-              aria-readonly="true"
-              className="visit-box"
-            />
-          </td>
-        ),
-      )}
-      <td>{visit.rite}</td>
-      <td>{visit.temple}</td>
-      <td />
-    </tr>
+    <div
+      role="row"
+      aria-rowindex={index + 2}
+      className="visites-line"
+      style={{ transform: `translateY(${(index + 1) * ROW_HEIGHT}px)` }}
+    >
+      {drawnCells(layout, cell)}
+    </div>
+  );
+});
+
+interface CellPlace {
+  column: number;
+  left: number;
+  width: number;
+}
+
+const TextCell = memo(function TextCell({
+  column,
+  left,
+  width,
+  text,
+}: CellPlace & { text: string }) {
+  return (
+    <div role="cell" aria-colindex={column + 1} className="visites-cell" style={{ left, width }}>
+      {text}
+    </div>
+  );
+});
+
+/** Another member's box: shown, not the member's to change (the page ignores its taps). */
+const BoxCell = memo(function BoxCell(
+  props: CellPlace & { visitKey: string; member: MemberColumn; ticked: boolean },
+) {
+  const { column, left, width, member } = props;
+  return (
+    <div
+      role="cell"
+      aria-colindex={column + 1}
+      className="visites-cell visites-box-cell"
+      data-visit={props.visitKey}
+      data-member={member.key}
+      style={{ left, width }}
+    >
+      <span
+        role="checkbox"
+        aria-checked={props.ticked}
+        aria-readonly="true"
+        aria-label={member.name}
+        className="visit-box"
+      />
+    </div>
   );
 });
 
 /** The signed-in member's box: the only one that changes, so the only one that listens. */
-function OwnBox({ visit, controller }: { visit: VisitRow; controller: VisitesController }) {
+const OwnBox = memo(function OwnBox(
+  props: CellPlace & { visit: VisitRow; controller: VisitesController },
+) {
+  const { column, left, width, visit, controller } = props;
   const own = controller.ownColumnKey;
   const ticked = useSelected(controller, () => controller.isTicked(visit.key, own));
   return (
-    <td data-visit={visit.key} data-member={own} data-own="">
+    <div
+      role="cell"
+      aria-colindex={column + 1}
+      className="visites-cell visites-box-cell"
+      data-visit={visit.key}
+      data-member={own}
+      data-own=""
+      style={{ left, width }}
+    >
       <span
         role="checkbox"
         tabIndex={0}
@@ -98,6 +270,6 @@ function OwnBox({ visit, controller }: { visit: VisitRow; controller: VisitesCon
         aria-label={`${visit.loge} ${visit.date}`}
         className="visit-box"
       />
-    </td>
+    </div>
   );
-}
+});

@@ -1,0 +1,23 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import base from '../../playwright.config';
+
+// The visits benchmark prints figures; it is not part of the test run (its file ends in .bench.ts).
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'visits.bench.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  outputDir: join(tmpdir(), 'orvenna-bench-results'),
+  use: {
+    ...base.use,
+    // Tracing and video would be measured along with the app.
+    trace: 'off',
+    video: 'off',
+    ...(process.env.BENCH_BASE_URL ? { baseURL: process.env.BENCH_BASE_URL } : {}),
+  },
+  ...(process.env.BENCH_BASE_URL ? { webServer: undefined } : {}),
+});

@@ -1,0 +1,200 @@
+// Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
+// asserts nothing about time. Run: npx playwright test -c e2e/bench/visits.bench.config.ts
+// (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, type SignedInMember } from '../support/signin';
+
+const MEMBERS = 120;
+const VISITS = 300;
+const MONTHS = 12;
+const CPU_SLOWDOWNS = [1, 4];
+
+/** A seeded pseudo-random sequence, so every run measures the same lodge. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+function bigLodge(member: SignedInMember) {
+  const next = random(42);
+  const firstNames = ['Jean', 'Marie', 'Pierre', 'Anne', 'Louis', 'Claire', 'Paul', 'Sophie'];
+  const lastNames = ['Martin', 'Bernard', 'Dubois', 'Thomas', 'Robert', 'Richard', 'Petit'];
+  const users = [
+    { id: member.id, prenomNom: `${member.prenom} ${member.nom}` },
+    ...Array.from({ length: MEMBERS - 1 }, (_, i) => ({
+      id: 10_000 + i,
+      prenomNom: `${firstNames[i % firstNames.length]} ${lastNames[i % lastNames.length]}-${i}`,
+    })),
+  ];
+  const months: Record<string, unknown> = {};
+  const ordered: Record<string, unknown[]> = {};
+  for (let v = 0; v < VISITS; v++) {
+    const month = (v % MONTHS) + 1;
+    const key = `2025-${String(month).padStart(2, '0')}`;
+    const group = (months[key] ??= {
+      mois: String(month).padStart(2, '0'),
+      year: 2025,
+      visites: [] as unknown[],
+    }) as { visites: unknown[] };
+    const id = 50_000 + v;
+    group.visites.push({
+      id,
+      loge: `Loge visitée numéro ${v}`,
+      date: `2025-${String(month).padStart(2, '0')}-${String((v % 27) + 1).padStart(2, '0')}`,
+      rite: v % 2 ? 'REAA' : 'Rite Français',
+      temple: `Temple ${v % 9}`,
+    });
+    ordered[String(id)] = users.filter(() => next() < 0.3).map((u) => u.id);
+  }
+  return { months_visites: months, users, orderedVisites_users: ordered };
+}
+
+interface FrameStats {
+  frames: number;
+  meanMs: number;
+  p95Ms: number;
+  maxMs: number;
+  over16: number;
+  over33: number;
+}
+
+/** Scrolls `selector` by `step` pixels per frame for `frames` frames, timing every frame. */
+function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: number, frames: number) {
+  return page.evaluate(
+    ({ selector, axis, step, frames }) =>
+      new Promise<FrameStats>((resolve) => {
+        const el = document.querySelector(selector);
+        if (!el) throw new Error(`${selector} not found`);
+        const deltas: number[] = [];
+        let last = performance.now();
+        let left = frames;
+        const tick = (now: number) => {
+          deltas.push(now - last);
+          last = now;
+          if (axis === 'x') el.scrollLeft += step;
+          else el.scrollTop += step;
+          if (--left > 0) requestAnimationFrame(tick);
+          else {
+            const sorted = [...deltas].sort((a, b) => a - b);
+            const mean = deltas.reduce((a, b) => a + b, 0) / deltas.length;
+            resolve({
+              frames: deltas.length,
+              meanMs: mean,
+              p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+              maxMs: sorted[sorted.length - 1] ?? 0,
+              over16: deltas.filter((d) => d > 16.7 * 1.5).length,
+              over33: deltas.filter((d) => d > 33.4).length,
+            });
+          }
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      }),
+    { selector, axis, step, frames },
+  );
+}
+
+/** Time from the tap on the tab to the first frame that shows the month blocks. */
+function timeOpening(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ toBlocksMs: number; toFrameMs: number; cells: number }>((resolve) => {
+        const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Visites"]');
+        if (!tab) throw new Error('no Visites tab');
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.visites-month')) return;
+          observer.disconnect();
+          const toBlocksMs = performance.now() - started;
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({
+                toBlocksMs,
+                toFrameMs: performance.now() - started,
+                cells: document.querySelectorAll('.visites-cell').length,
+              }),
+            ),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        tab.click();
+      }),
+  );
+}
+
+/** Time from a tap on the member's own box to the next painted frame, and what changed. */
+function timeTick(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ ms: number; mutations: number }>((resolve) => {
+        const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]');
+        if (!cell) throw new Error('no own box');
+        let mutations = 0;
+        const observer = new MutationObserver((records) => (mutations += records.length));
+        observer.observe(document.querySelector('.visites-screen')!, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const started = performance.now();
+        cell.click();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            observer.disconnect();
+            resolve({ ms: performance.now() - started, mutations });
+          }),
+        );
+      }),
+  );
+}
+
+const fmt = (n: number) => n.toFixed(1);
+
+for (const slowdown of CPU_SLOWDOWNS) {
+  test(`visits tab, ${MEMBERS} members × ${VISITS} visits, CPU ÷${slowdown}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const member = await signIn(page);
+    const lodge = JSON.stringify(bigLodge(member));
+    await page.route('**/visites', (route) => {
+      const body = route.request().postData() ?? '';
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        body: body.includes('id_visite') ? '{"success":true}' : lodge,
+      });
+    });
+    await expect(page.getByRole('tab', { name: 'Visites', exact: true })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+    const opening = await timeOpening(page);
+    await expect(page.locator('.visites-month')).toHaveCount(MONTHS);
+    const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
+    await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
+    const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
+    const ticks = [];
+    for (let i = 0; i < 5; i++) ticks.push(await timeTick(page));
+
+    const line = (name: string, s: FrameStats) =>
+      `  ${name}: ${s.frames} frames, mean ${fmt(s.meanMs)} ms, p95 ${fmt(s.p95Ms)} ms, ` +
+      `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}`;
+    console.log(
+      [
+        `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
+        `  open: blocks in the page after ${fmt(opening.toBlocksMs)} ms, first frame after ` +
+          `${fmt(opening.toFrameMs)} ms (${opening.cells} cells drawn)`,
+        line('vertical scroll', vertical),
+        line('horizontal scroll', horizontal),
+        `  tick: ${ticks.map((t) => fmt(t.ms)).join(', ')} ms to the next frame; DOM changes per ` +
+          `tick: ${ticks.map((t) => t.mutations).join(', ')}`,
+      ].join('\n'),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+}
