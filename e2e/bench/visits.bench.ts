@@ -127,11 +127,14 @@ function timeOpening(page: Page) {
   );
 }
 
-/** Time from a tap on the member's own box to the next painted frame, and what changed. */
+/**
+ * A tap on the member's own box: the time to handle it and redraw (up to the microtask after the
+ * event, where React commits), the time to the next frame, and how many DOM changes it made.
+ */
 function timeTick(page: Page) {
   return page.evaluate(
     () =>
-      new Promise<{ ms: number; mutations: number }>((resolve) => {
+      new Promise<{ handledMs: number; ms: number; mutations: number }>((resolve) => {
         const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]');
         if (!cell) throw new Error('no own box');
         let mutations = 0;
@@ -143,11 +146,13 @@ function timeTick(page: Page) {
           characterData: true,
         });
         const started = performance.now();
+        let handledMs = 0;
         cell.click();
+        queueMicrotask(() => (handledMs = performance.now() - started));
         requestAnimationFrame(() =>
           setTimeout(() => {
             observer.disconnect();
-            resolve({ ms: performance.now() - started, mutations });
+            resolve({ handledMs, ms: performance.now() - started, mutations });
           }),
         );
       }),
@@ -191,8 +196,9 @@ for (const slowdown of CPU_SLOWDOWNS) {
           `${fmt(opening.toFrameMs)} ms (${opening.cells} cells drawn)`,
         line('vertical scroll', vertical),
         line('horizontal scroll', horizontal),
-        `  tick: ${ticks.map((t) => fmt(t.ms)).join(', ')} ms to the next frame; DOM changes per ` +
-          `tick: ${ticks.map((t) => t.mutations).join(', ')}`,
+        `  tick: handled and redrawn in ${ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
+          `next frame after ${ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
+          ticks.map((t) => t.mutations).join(', '),
       ].join('\n'),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
