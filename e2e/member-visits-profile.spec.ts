@@ -194,16 +194,25 @@ test.describe('profile tab', () => {
     await expect(page.getByText('Le mot de passe a été modifié avec succès.')).toBeVisible();
     await expect(next).toHaveValue('nouveau-mdp-1');
 
-    const login = (password: string) =>
-      page.request.post(`/api/${PASSWORD_MEMBER.lodge}/login`, {
+    const signedIn = async (password: string) => {
+      const response = await page.request.post(`/api/${PASSWORD_MEMBER.lodge}/login`, {
         form: { email: PASSWORD_MEMBER.email, password },
       });
-    const signedIn = async (password: string) => {
-      const response = await login(password);
       return response.ok() && (JSON.parse(await response.text()) as { success?: boolean }).success;
     };
-    expect(await signedIn('nouveau-mdp-1')).toBe(true);
     expect(await signedIn(PASSWORD_MEMBER.password)).toBeFalsy();
+
+    // The new password signs in through the app's own sign-in screen.
+    await expect(page.locator('.status-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await form.getByRole('button', { name: 'Fermer' }).click();
+    await page.locator('.profile-screen').getByText('Se déconnecter', { exact: false }).click();
+    const signInPage = routeLocator(page, '/mainAuthScreen').locator(
+      'section[aria-label="Connexion"]',
+    );
+    await signInPage.getByRole('textbox', { name: 'E-mail' }).fill(PASSWORD_MEMBER.email);
+    await signInPage.getByRole('textbox', { name: 'Mot de passe' }).fill('nouveau-mdp-1');
+    await signInPage.getByRole('button', { name: 'Connexion' }).click();
+    await expect(routeLocator(page, 'mainScreenApp')).toBeVisible({ timeout: 15_000 });
 
     // Put the seed password back for whoever signs in as this member next.
     const restored = (await memberRequest(page, `${member.association}/visites`, {
