@@ -41,6 +41,35 @@ function fetchDashboard(page: Page, member: SignedInMember): Promise<Dashboard> 
 
 const home = (page: Page) => routeLocator(page, 'mainScreenApp');
 
+/** The n-th meeting's row (rows are built as they come into view). */
+const meetingRow = (page: Page, index: number) =>
+  home(page).locator(`.meetings-table [role="row"][aria-rowindex="${index + 2}"]`);
+
+/** The texts of every meeting row, in order, scrolling the table to have each one built. */
+async function meetingCells(page: Page): Promise<string[][]> {
+  const scroller = home(page).locator('.meetings-scroll');
+  const found = new Map<number, string[]>();
+  for (;;) {
+    const seen = await home(page)
+      .locator('.meetings-table .meeting-line')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          Number(row.getAttribute('aria-rowindex')),
+          Array.from(row.querySelectorAll('[role="cell"]')).map((cell) => cell.textContent ?? ''),
+        ]),
+      );
+    for (const [index, cells] of seen as [number, string[]][]) found.set(index, cells);
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = before + element.clientHeight;
+      return element.scrollTop !== before;
+    });
+    if (!moved) break;
+    await page.waitForTimeout(100);
+  }
+  return [...found.entries()].sort(([a], [b]) => a - b).map(([, cells]) => cells);
+}
+
 test.describe('member home', () => {
   test('the dashboard greets the member and shows what the server holds', async ({ page }) => {
     const member = await signIn(page);
@@ -123,7 +152,7 @@ test.describe('member home', () => {
     await home(page).getByRole('tab', { name: 'Tenues' }).click();
 
     const table = home(page).locator('.meetings-table');
-    await expect(table.locator('th')).toHaveText([
+    await expect(table.getByRole('columnheader')).toHaveText([
       'Date Tenue',
       'Conv',
       'CR',
@@ -131,11 +160,8 @@ test.describe('member home', () => {
       'TFI',
       'TFP',
     ]);
-    const rows = table.locator('tbody tr');
-    await expect(rows).toHaveCount(expected.convocations.length);
-    const cells = await rows.evaluateAll((trs) =>
-      trs.map((tr) => Array.from(tr.querySelectorAll('td')).map((td) => td.textContent ?? '')),
-    );
+    await expect(table).toHaveAttribute('aria-rowcount', String(expected.convocations.length + 1));
+    const cells = await meetingCells(page);
     expect(cells.map((row) => [row[0], row[4], row[5]])).toEqual(
       expected.convocations.map((c) => [
         frDate(c.date),
@@ -156,19 +182,20 @@ test.describe('member home', () => {
         url: `${baseURL}/api/assets/pdf/${file}`,
       }).toString()}`;
 
-    const row = home(page).locator('.meetings-table tbody tr').first();
+    const row = meetingRow(page, 0);
     const popup = page.waitForEvent('popup');
     await row.getByRole('button', { name: 'pdf file' }).first().click();
     expect((await popup).url()).toBe(viewer(first.convocation));
+    if (first.rendu !== null) {
+      const minutes = page.waitForEvent('popup');
+      await row.getByRole('button', { name: 'pdf file' }).nth(1).click();
+      expect((await minutes).url()).toBe(viewer(first.rendu));
+    }
 
     const withWorks = expected.convocations.findIndex((c) => c.travaux.length > 1);
     test.skip(withWorks < 0, 'the demo lodge has no meeting with several works');
     const works = expected.convocations[withWorks]!.travaux;
-    await home(page)
-      .locator('.meetings-table tbody tr')
-      .nth(withWorks)
-      .getByRole('button', { name: 'travaux' })
-      .click();
+    await meetingRow(page, withWorks).getByRole('button', { name: 'travaux' }).click();
     const dialog = page.getByRole('dialog', { name: 'travaux' });
     await expect(dialog.getByRole('button', { name: 'pdf file' })).toHaveCount(works.length);
     const second = page.waitForEvent('popup');
@@ -206,6 +233,18 @@ test.describe('member home', () => {
   test('the back key on the main screen asks before leaving', async ({ page }) => {
     await signIn(page);
     await home(page).getByRole('tab', { name: 'Visites' }).click();
+    const icons = await home(page)
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => tab.querySelector('img')?.getAttribute('src') ?? ''),
+      );
+    expect(icons.map((src) => src.replace(/^\.?\//, ''))).toEqual([
+      'assets/icons/navBarIcons/unSelected/home_unselected.svg',
+      'assets/icons/navBarIcons/unSelected/shop_unselected.svg',
+      'assets/icons/navBarIcons/selected/calendar_selected.svg',
+      'assets/icons/un_selected_notification.svg',
+      'assets/icons/navBarIcons/unSelected/person_unselected.svg',
+    ]);
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: "Message d'alerte" });
     await expect(dialog.getByText("Voulez-vous quitter l'application?")).toBeVisible();

@@ -30,6 +30,7 @@ function PictureWithCartBadge({ logo }: { logo: string | undefined }) {
 export default function MainTenueScreen() {
   const [user] = useState(() => sl.get(StorageService).getUser());
   const [rows] = useState(() => meetingRows(App.convocations, App.tenue_presents));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     sl.get(ProductProvider)
@@ -40,8 +41,8 @@ export default function MainTenueScreen() {
   return (
     <div className="meetings-screen">
       <AppBar title="Tenues régulières" actions={<PictureWithCartBadge logo={user.logo} />} />
-      <div className="meetings-scroll">
-        <MeetingsTable rows={rows} />
+      <div className="meetings-scroll" ref={setScroller}>
+        <MeetingsTable rows={rows} scroller={scroller} />
       </div>
     </div>
   );

@@ -1,5 +1,12 @@
-import { memo } from 'react';
-import { SvgIcon } from '../../../common_widgets/svg_icon';
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { assetUrl } from '../../../resources/assets';
 import { RouteService } from '../../../routing/RouteService';
 import { App } from '../../../utils/App';
 import { EyeGlyph } from '../../home/widgets/glyphs';
@@ -15,7 +22,21 @@ const COLUMNS: readonly [string, number][] = [
   ['TFI', 0.4],
   ['TFP', 0.4],
 ];
-const TOTAL = COLUMNS.reduce((sum, [, share]) => sum + share, 0);
+const GRID: CSSProperties = {
+  gridTemplateColumns: COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' '),
+};
+
+/** Rows are of one height, so the rows in view follow from the scroll position alone. */
+export const MEETING_ROW_HEIGHT = 49;
+const OVERSCAN = 16;
+/** The window moves by whole steps, so a scroll redraws the table every few rows only. */
+const STEP = 8;
+const FIRST_WINDOW = 30;
+
+// One shared picture for every PDF button: no image element per row to load and decode.
+const PDF_ICON: CSSProperties = {
+  backgroundImage: `url(${JSON.stringify(assetUrl('assets/svg/pdf.svg'))})`,
+};
 
 export function openDocument(fileName: string): void {
   App.previewPdf(documentUrl(fileName));
@@ -29,29 +50,33 @@ function openWorks(files: readonly string[]): void {
   });
 }
 
-function PdfButton({ fileName }: { fileName: string }) {
+export function PdfButton({ fileName }: { fileName: string }) {
   return (
     <button
       type="button"
-      className="bare-button meetings-icon"
+      className="bare-button meetings-icon meetings-pdf"
       aria-label="pdf file"
+      style={PDF_ICON}
       onClick={() => openDocument(fileName)}
-    >
-      <SvgIcon src="assets/svg/pdf.svg" size={24} />
-    </button>
+    />
   );
 }
 
-/** One meeting; rows never change once built, so a redraw of the table skips them. */
-const MeetingLine = memo(function MeetingLine({ row }: { row: MeetingRow }) {
+/** One meeting; rows never change once built, so moving the window only adds or drops rows. */
+const MeetingLine = memo(function MeetingLine({ row, index }: { row: MeetingRow; index: number }) {
   return (
-    <tr>
-      <td>{row.date}</td>
-      <td>
+    <div
+      role="row"
+      aria-rowindex={index + 2}
+      className="meeting-line"
+      style={{ ...GRID, transform: `translateY(${index * MEETING_ROW_HEIGHT}px)` }}
+    >
+      <span role="cell">{row.date}</span>
+      <span role="cell">
         <PdfButton fileName={row.convocation} />
-      </td>
-      <td>{row.rendu !== undefined && <PdfButton fileName={row.rendu} />}</td>
-      <td>
+      </span>
+      <span role="cell">{row.rendu !== undefined && <PdfButton fileName={row.rendu} />}</span>
+      <span role="cell">
         {row.travaux.length > 0 && (
           <button
             type="button"
@@ -62,40 +87,102 @@ const MeetingLine = memo(function MeetingLine({ row }: { row: MeetingRow }) {
             <EyeGlyph size={22} />
           </button>
         )}
-      </td>
-      <td>{row.tfi}</td>
-      <td>{row.tfp}</td>
-    </tr>
+      </span>
+      <span role="cell">{row.tfi}</span>
+      <span role="cell">{row.tfp}</span>
+    </div>
   );
 });
 
-/** The six-column table of every convocation, in the order of the list. */
+interface RowWindow {
+  start: number;
+  end: number;
+}
+
+function windowAt(scrollTop: number, height: number, bodyTop: number, count: number): RowWindow {
+  const top = scrollTop - bodyTop;
+  const first = Math.max(0, Math.floor(top / MEETING_ROW_HEIGHT) - OVERSCAN);
+  const last = Math.ceil((top + height) / MEETING_ROW_HEIGHT) + OVERSCAN;
+  return {
+    start: Math.min(count, Math.floor(first / STEP) * STEP),
+    end: Math.min(count, Math.ceil(last / STEP) * STEP),
+  };
+}
+
+/**
+ * The six-column table of every convocation, in the order of the list. Only the rows near the
+ * view are built, each placed at its own height in a body as tall as all of them, so a lodge of
+ * hundreds of meetings opens and scrolls like a small one.
+ */
 export const MeetingsTable = memo(function MeetingsTable({
   rows,
+  scroller,
 }: {
   rows: readonly MeetingRow[];
+  /** The element that scrolls the table; the first window is used until it is known. */
+  scroller: HTMLElement | null;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<RowWindow>({
+    start: 0,
+    end: Math.min(rows.length, FIRST_WINDOW),
+  });
+
+  useLayoutEffect(() => {
+    const bodyElement = body.current;
+    if (!scroller || !bodyElement) return;
+    // Read once per size change, not on every scroll: a scroll never moves the body.
+    let bodyTop = 0;
+    let height = 0;
+    const update = () => {
+      const next = windowAt(scroller.scrollTop, height, bodyTop, rows.length);
+      // The overscan covers the view while the new rows are built, so the scroll never waits.
+      startTransition(() =>
+        setView((current) =>
+          current.start === next.start && current.end === next.end ? current : next,
+        ),
+      );
+    };
+    const measure = () => {
+      bodyTop =
+        bodyElement.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      height = scroller.clientHeight;
+      update();
+    };
+    measure();
+    scroller.addEventListener('scroll', update, { passive: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      resized.disconnect();
+    };
+  }, [scroller, rows.length]);
+
+  const visible = rows.slice(view.start, view.end);
   return (
-    <table className="meetings-table">
-      <colgroup>
-        {COLUMNS.map(([name, share]) => (
-          <col key={name} style={{ width: `${(share / TOTAL) * 100}%` }} />
-        ))}
-      </colgroup>
-      <thead>
-        <tr>
+    <div role="table" className="meetings-table" aria-rowcount={rows.length + 1}>
+      <div role="rowgroup" className="meetings-head">
+        <div role="row" aria-rowindex={1} className="meetings-header" style={GRID}>
           {COLUMNS.map(([name]) => (
-            <th key={name} scope="col">
+            <span key={name} role="columnheader">
               {name}
-            </th>
+            </span>
           ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row) => (
-          <MeetingLine key={row.key} row={row} />
+        </div>
+      </div>
+      <div
+        role="rowgroup"
+        ref={body}
+        className="meetings-body"
+        style={{ height: rows.length * MEETING_ROW_HEIGHT }}
+      >
+        {visible.map((row, offset) => (
+          <MeetingLine key={row.key} row={row} index={view.start + offset} />
         ))}
-      </tbody>
-    </table>
+      </div>
+    </div>
   );
 });
