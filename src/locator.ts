@@ -51,7 +51,10 @@ export async function init(options: InitOptions = {}): Promise<void> {
     () => new AuthProvider(sl.get(AuthRepo), sl.get(StorageService), Helpers),
   );
   sl.registerLazySingleton(AuthRepo, () => new AuthRepo(sl.get(DioClient), sl.get(StorageService)));
-  sl.registerLazySingleton(ProductProvider, () => new ProductProvider(sl.get(HomeRepository)));
+  sl.registerLazySingleton(
+    ProductProvider,
+    () => new ProductProvider(sl.get(HomeRepository), () => sl.get(ProductRepository)),
+  );
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
   sl.registerLazySingleton(HomeProvider, () => new HomeProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));

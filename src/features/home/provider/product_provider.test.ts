@@ -6,6 +6,7 @@ import {
 } from '../../../data/remote_data/dio_exception';
 import { DecodeError } from '../../../utils/json_decode';
 import { Loge, SingleLoge } from '../models/loge';
+import { ProductRepository } from '../repositories/product_repository';
 import { ProductProvider } from './product_provider';
 
 const list = (...names: string[]) =>
@@ -14,7 +15,7 @@ const list = (...names: string[]) =>
 function setup(...answers: (() => Promise<Loge>)[]) {
   const getLoges = vi.fn<() => Promise<Loge>>();
   for (const answer of answers) getLoges.mockImplementationOnce(answer);
-  const provider = new ProductProvider({ getLoges });
+  const provider = new ProductProvider({ getLoges }, () => new ProductRepository());
   const seen: { loading: boolean; count: number | undefined }[] = [];
   provider.addListener(() =>
     seen.push({ loading: provider.isLoading, count: provider.loges?.loges.length }),

@@ -3,13 +3,12 @@ import { isDioException } from '../../../data/remote_data/dio_exception';
 import { debugLog } from '../../../utils/debug';
 import type { Loge } from '../models/loge';
 import type { HomeRepository } from '../repositories/home_repository';
-import { sl } from '../../../locator';
 import { RouteService } from '../../../routing/RouteService';
 import { Helpers } from '../../../utils/helper';
 import { expectArray, expectObject, parseJson } from '../../../utils/json_decode';
 import { PaymentMethodModel } from '../models/payment_method_model';
 import type { Product, SingleProduct } from '../models/product_model';
-import { ProductRepository } from '../repositories/product_repository';
+import type { ProductRepository } from '../repositories/product_repository';
 
 /** The saved payment methods the checkout offers, built into the app. */
 export const builtInPaymentMethodsText = JSON.stringify([
@@ -39,12 +38,13 @@ export class ProductProvider extends ChangeNotifier {
   /** Index into `paymentMethodList`; -1 while none is chosen. */
   selectedVisaIndex = -1;
   paymentMethodText: string = builtInPaymentMethodsText;
-  /** Finds the catalogue's repository when a load needs it: the registry's own by default. */
-  productRepository: () => Pick<ProductRepository, 'getPetShopRepo'> = () =>
-    sl.get(ProductRepository);
   routes: Pick<RouteService, 'pushNamedWidget'> = RouteService.serviceNavi;
 
-  constructor(private readonly homeRepository: Pick<HomeRepository, 'getLoges'>) {
+  /** `productRepository` finds the catalogue's repository when a load needs it. */
+  constructor(
+    private readonly homeRepository: Pick<HomeRepository, 'getLoges'>,
+    private readonly productRepository: () => Pick<ProductRepository, 'getPetShopRepo'>,
+  ) {
     super();
   }
 

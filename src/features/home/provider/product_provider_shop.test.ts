@@ -10,8 +10,7 @@ import { ProductRepository } from '../repositories/product_repository';
 import { ProductProvider } from './product_provider';
 
 function shop(catalogue: Pick<ProductRepository, 'getPetShopRepo'> = new ProductRepository()) {
-  const provider = new ProductProvider({ getLoges: vi.fn() });
-  provider.productRepository = () => catalogue;
+  const provider = new ProductProvider({ getLoges: vi.fn() }, () => catalogue);
   const pushNamedWidget = vi.fn();
   provider.routes = { pushNamedWidget };
   const listener = vi.fn();
