@@ -50,23 +50,23 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Transport failures end in a debug line; any other error reaches the caller. */
   async getLogesProvider(): Promise<void> {
-    this.isLoading = true;
-    try {
+    await this.whileLoading(async () => {
       this.loges = await this.homeRepository.getLoges();
-    } catch (error) {
-      if (!isDioException(error)) throw error;
-      debugLog(String(error));
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Loads the catalogue afresh: new product objects each time, the cart kept. */
   async getPetShopProvider(): Promise<void> {
+    await this.whileLoading(async () => {
+      this.petShop = await this.productRepository().getPetShopRepo();
+    });
+  }
+
+  /** Runs `load` with `isLoading` set; a transport failure ends in a debug line, not a throw. */
+  private async whileLoading(load: () => Promise<void>): Promise<void> {
     this.isLoading = true;
     try {
-      this.petShop = await this.productRepository().getPetShopRepo();
+      await load();
     } catch (error) {
       if (!isDioException(error)) throw error;
       debugLog(String(error));
