@@ -24,6 +24,18 @@ const LOCK_DISTANCE = 8;
 const FLING_VELOCITY = 0.35; // px per ms
 const SETTLE_MS = 220;
 
+/** Content that scrolls sideways keeps its own horizontal drags, as nested scroll views do. */
+function insideSideScroller(target: EventTarget, root: Element): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== root;) {
+    if (node.scrollWidth > node.clientWidth + 1) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
+
 /**
  * A horizontal page view that keeps only the page in view: a neighbour is built while a swipe
  * shows it and dropped when the swipe settles elsewhere, so each return to a page builds it anew.
@@ -56,6 +68,7 @@ export function TabPager({ count, index, onPageChanged, renderPage }: TabPagerPr
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (settling || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (insideSideScroller(event.target, event.currentTarget)) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -91,6 +104,11 @@ export function TabPager({ count, index, onPageChanged, renderPage }: TabPagerPr
     if (!d || d.pointerId !== event.pointerId) return;
     drag.current = undefined;
     if (d.axis !== 'x') return;
+    // The browser took the gesture over (a scroll of its own): stay on this page.
+    if (event.type === 'pointercancel') {
+      settle(index, 0);
+      return;
+    }
     const dx = event.clientX - d.startX;
     const w = width();
     const flung = Math.abs(d.velocity) > FLING_VELOCITY && Math.abs(dx) > LOCK_DISTANCE * 2;
