@@ -1,5 +1,11 @@
-import { expectObject, type JsonObject } from '../../../utils/json_decode';
-import { optionalBool, optionalInt, optionalList, optionalText } from './json_fields';
+import {
+  expectObject,
+  optionalBool,
+  optionalInt,
+  optionalList,
+  optionalString,
+  type JsonObject,
+} from '../../../utils/json_decode';
 
 /** One short pet entry of the built-in list; every field may be absent. */
 export class Pets {
@@ -14,10 +20,10 @@ export class Pets {
     const what = 'pet entry';
     const json = expectObject(value, what);
     return new Pets(
-      optionalText(json, 'petname', what),
+      optionalString(json, 'petname', what),
       optionalBool(json, 'selected', what),
       optionalInt(json, 'id', what),
-      optionalText(json, 'image', what),
+      optionalString(json, 'image', what),
     );
   }
 

@@ -1,11 +1,13 @@
-import { DecodeError, expectObject, type JsonObject } from '../../../utils/json_decode';
 import {
+  DecodeError,
+  expectObject,
   optionalBool,
   optionalInt,
   optionalList,
   optionalNumber,
-  optionalText,
-} from './json_fields';
+  optionalString,
+  type JsonObject,
+} from '../../../utils/json_decode';
 
 /** One offer of a product by one pharmacy. */
 export class Pharmacies {
@@ -23,9 +25,9 @@ export class Pharmacies {
     const json = expectObject(value, what);
     return new Pharmacies(
       optionalInt(json, 'id', what),
-      optionalText(json, 'name', what),
+      optionalString(json, 'name', what),
       optionalNumber(json, 'price', what),
-      optionalText(json, 'arriveTime', what),
+      optionalString(json, 'arriveTime', what),
       optionalBool(json, 'deliveryAvailable', what),
       optionalNumber(json, 'deliveryFee', what),
     );
@@ -98,8 +100,8 @@ export class SingleProduct implements SingleProductFields {
     }
     return new SingleProduct({
       id: optionalInt(json, 'id', what),
-      name: optionalText(json, 'name', what),
-      coverImage: optionalText(json, 'coverImage', what),
+      name: optionalString(json, 'name', what),
+      coverImage: optionalString(json, 'coverImage', what),
       images: images as string[],
       price: optionalNumber(json, 'price', what),
       originalPrice: optionalNumber(json, 'originalPrice', what),
@@ -107,7 +109,7 @@ export class SingleProduct implements SingleProductFields {
       inCart: optionalBool(json, 'inCart', what),
       cartQuantity: optionalInt(json, 'cartQuantity', what),
       isFavorite: optionalBool(json, 'isFavorite', what),
-      details: optionalText(json, 'details', what),
+      details: optionalString(json, 'details', what),
       pharmacies: optionalList(json, 'pharmacies', what, (p) => Pharmacies.fromJson(p)),
     });
   }

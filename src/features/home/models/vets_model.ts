@@ -1,5 +1,10 @@
-import { expectObject, type JsonObject } from '../../../utils/json_decode';
-import { optionalInt, optionalList, optionalText } from './json_fields';
+import {
+  expectObject,
+  optionalInt,
+  optionalList,
+  optionalString,
+  type JsonObject,
+} from '../../../utils/json_decode';
 
 /** One short vet entry of the built-in list; `review` is the number of stars. */
 export class Vets {
@@ -14,10 +19,10 @@ export class Vets {
     const what = 'vet entry';
     const json = expectObject(value, what);
     return new Vets(
-      optionalText(json, 'name', what),
+      optionalString(json, 'name', what),
       optionalInt(json, 'id', what),
       optionalInt(json, 'review', what),
-      optionalText(json, 'image', what),
+      optionalString(json, 'image', what),
     );
   }
 

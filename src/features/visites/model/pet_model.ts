@@ -1,10 +1,4 @@
-import {
-  DecodeError,
-  expectObject,
-  requireInt,
-  requireString,
-  type JsonObject,
-} from '../../../utils/json_decode';
+import { expectObject, requireBool, requireInt, requireString } from '../../../utils/json_decode';
 
 /** One pet of the built-in pet list; every field is required. */
 export class PetModel {
@@ -32,10 +26,4 @@ export class PetModel {
       requireString(json, 'photoUrl', what),
     );
   }
-}
-
-function requireBool(json: JsonObject, key: string, what: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new DecodeError(`${what}: "${key}" must be a flag`);
-  return value;
 }
