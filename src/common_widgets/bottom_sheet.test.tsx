@@ -1,21 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../routing/NavigatorHost';
-import { NavigatorState } from '../routing/NavigatorState';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { RouteService } from '../routing/RouteService';
+import { mountNavigator } from '../routing/testing/mount_navigator';
 import { showBottomSheet } from './bottom_sheet';
 import { SheetFrame } from './sheet_frame';
 
-function mountApp() {
-  const navigator = new NavigatorState();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={() => () => <p>add reminder</p>}
-      initialRoute="addReminderScreen"
-    />,
-  );
-  return navigator;
-}
+const mountApp = () => mountNavigator('add reminder', 'addReminderScreen');
 
 function openSheet() {
   let closed!: Promise<unknown>;

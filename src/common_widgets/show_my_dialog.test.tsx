@@ -1,20 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../routing/NavigatorHost';
-import { NavigatorState } from '../routing/NavigatorState';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { RouteService } from '../routing/RouteService';
+import { mountNavigator } from '../routing/testing/mount_navigator';
 import { ShowMyDialog } from './show_my_dialog';
 
-function mountApp() {
-  const navigator = new NavigatorState();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={() => () => <p>main screen</p>}
-      initialRoute="mainScreenApp"
-    />,
-  );
-  return navigator;
-}
+const mountApp = () => mountNavigator('main screen', 'mainScreenApp');
 
 afterEach(() => RouteService.serviceNavi.detach());
 

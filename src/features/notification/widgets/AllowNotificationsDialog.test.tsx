@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeLocalNotifications } from '../../../platform/fake_local_notifications';
 import type { NotificationPermissionState } from '../../../platform/local_notifications';
 import { NotificationProvider } from '../provider/notification_provider';
-import { NavigatorHost } from '../../../routing/NavigatorHost';
-import { NavigatorState } from '../../../routing/NavigatorState';
 import { RouteService } from '../../../routing/RouteService';
+import { mountNavigator } from '../../../routing/testing/mount_navigator';
 import {
   promptForNotificationPermission,
   type NotificationPermission,
 } from './AllowNotificationsDialog';
 
-function mountApp() {
-  const navigator = new NavigatorState();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      generateRoute={() => () => <p>main screen</p>}
-      initialRoute="mainScreenApp"
-    />,
-  );
-  return navigator;
-}
+const mountApp = () => mountNavigator('main screen', 'mainScreenApp');
 
 /** A notification service whose permission is `granted` until a request changes it. */
 function fakePermission(granted: boolean, grantOnRequest = false) {
