@@ -1,5 +1,6 @@
 import { RouteService } from '../routing/RouteService';
 import { useRoute } from '../routing/RouteContext';
+import './alert_dialog.css';
 import './show_my_dialog.css';
 
 const TITLE = "Message d'alerte";
@@ -25,7 +26,7 @@ function ExitConfirmation() {
   const { route } = useRoute();
   const answer = (confirmed: boolean) => RouteService.serviceNavi.close(route, confirmed);
   return (
-    <div className="alert-dialog">
+    <div className="alert-dialog exit-confirmation">
       <h2 className="alert-dialog-title">{TITLE}</h2>
       <div className="alert-dialog-divider" />
       <p className="alert-dialog-content">Voulez-vous quitter l&apos;application?</p>

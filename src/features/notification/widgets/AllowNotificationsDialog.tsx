@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RouteService } from '../../../routing/RouteService';
 import { useRoute } from '../../../routing/RouteContext';
 import { debugLog } from '../../../utils/debug';
+import '../../../common_widgets/alert_dialog.css';
 import './AllowNotificationsDialog.css';
 
 const TITLE = 'Autoriser les Notifications';
@@ -58,10 +59,10 @@ export function AllowNotificationsDialog({
   };
 
   return (
-    <div className="allow-notifications">
+    <div className="alert-dialog allow-notifications">
       <h2 className="allow-notifications-title">{TITLE}</h2>
       <p className="allow-notifications-content">Our app would like to send you notifications</p>
-      <div className="allow-notifications-actions">
+      <div className="alert-dialog-actions allow-notifications-actions">
         <button type="button" className="text-button allow-notifications-deny" onClick={close}>
           Don&apos;t Allow
         </button>
