@@ -14,7 +14,6 @@ import {
 } from './demoNames';
 import type {
   AttendanceCode,
-  LogoStyle,
   SeedConvocation,
   SeedLodge,
   SeedMember,
@@ -76,14 +75,11 @@ interface Schedule {
   instructionTime: [number, number];
 }
 
-interface LodgeDescription {
-  slug: string;
-  name: string;
-  code: string;
-  orient: string;
-  temple: string;
-  foundedOn: string;
-  logo: LogoStyle;
+/** A lodge as the demo describes it: its record fields, and what its roster and meetings follow. */
+interface LodgeDescription extends Pick<
+  SeedLodge,
+  'slug' | 'name' | 'code' | 'orient' | 'temple' | 'foundedOn' | 'logo'
+> {
   memberCount: number;
   offices: string[];
   schedule: Schedule;
