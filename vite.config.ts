@@ -6,15 +6,20 @@ import {
   DEFAULT_SERVER_BASE_URL,
 } from './config/serverBaseUrl';
 
-export default defineConfig(({ mode }) => {
+// `npm run dev` serves on this origin and hands the lodge API to a demo server started apart.
+const DEV_ORIGIN = 'http://127.0.0.1:5173';
+const DEV_API_TARGET = process.env.DEV_API_TARGET ?? 'http://127.0.0.1:8080';
+
+export default defineConfig(({ command, mode }) => {
+  const dev = command === 'serve';
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const serverBaseUrl = checkBaseUrl(
     'VITE_SERVER_BASE_URL',
-    env.VITE_SERVER_BASE_URL ?? DEFAULT_SERVER_BASE_URL,
+    env.VITE_SERVER_BASE_URL ?? (dev ? `${DEV_ORIGIN}/api/` : DEFAULT_SERVER_BASE_URL),
   );
   const pdfViewerOrigin = checkBaseUrl(
     'VITE_PDF_VIEWER_ORIGIN',
-    env.VITE_PDF_VIEWER_ORIGIN ?? DEFAULT_PDF_VIEWER_ORIGIN,
+    env.VITE_PDF_VIEWER_ORIGIN ?? (dev ? `${DEV_ORIGIN}/` : DEFAULT_PDF_VIEWER_ORIGIN),
   );
   return {
     plugins: [react()],
@@ -24,5 +29,11 @@ export default defineConfig(({ mode }) => {
       __PDF_VIEWER_ORIGIN__: JSON.stringify(pdfViewerOrigin),
     },
     build: { target: 'es2022', sourcemap: false },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      proxy: { '/api': DEV_API_TARGET, '/gview': DEV_API_TARGET },
+    },
   };
 });
