@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { ReminderModel } from '../../../features/reminder/models/remonder';
 import { ReminderModelAdapter } from '../../../features/reminder/models/remonder.g';
-import type { ByteFileDirectory } from './byte_file';
+import { concatBytes, type ByteFileDirectory } from './byte_file';
 import { encodeFrame } from './frames';
 import { IndexedDbByteFileDirectory } from './indexeddb_byte_files';
 import { NodeByteFileDirectory } from './node_byte_files';
@@ -39,14 +39,7 @@ function seedFile(): Uint8Array {
   for (let i = 0; i < FRAMES_ON_DISK; i++) {
     frames.push(encodeFrame(adapters, i < 90_000 ? i : i - 90_000, { value: reminder(i) }));
   }
-  const total = frames.reduce((sum, frame) => sum + frame.length, 0);
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const frame of frames) {
-    bytes.set(frame, offset);
-    offset += frame.length;
-  }
-  return bytes;
+  return concatBytes(frames);
 }
 
 async function time<T>(label: string, work: () => Promise<T>): Promise<T> {
