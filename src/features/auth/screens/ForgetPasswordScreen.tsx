@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
-import { Form, useFormController } from '../../../common_widgets/form';
+import { useFormController } from '../../../common_widgets/form';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { RVerticalSpace } from '../../../common_widgets/r_vertical_space';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { RouteService } from '../../../routing/RouteService';
 import { validatePhoneNumber } from '../../../utils/extension/validate_extension';
+import { RecoveryStep } from '../widgets/RecoveryStep';
 import './auth_screens.css';
 
 /** First step of the recovery path: the phone number; nothing is sent. */
@@ -19,30 +19,28 @@ export default function ForgetPasswordScreen() {
   };
 
   return (
-    <div className="recovery-screen">
-      <AppBar title="Forgot password" showBack onBack={() => RouteService.serviceNavi.pop()} />
-      <Form controller={form} className="recovery-form" style={{ padding: '0 24px' }}>
-        <RVerticalSpace x={45} />
-        <p className="recovery-text">
-          {
-            "Enter the phone number associated\n with your account and we'll send a\n code to reset your password"
-          }
-        </p>
-        <RVerticalSpace x={33} />
-        <CustomTextFormField
-          hintText="Phone number"
-          controller={phone}
-          validator={validatePhoneNumber}
-          keyboardType="phone"
-          autoComplete="tel"
-          enterKeyHint="done"
-        />
-        <div className="flex-space-1" />
-        <div className="auth-centred">
-          <RaisedButton onClick={submit}>submit</RaisedButton>
-        </div>
-        <div className="flex-space-2" />
-      </Form>
-    </div>
+    <RecoveryStep
+      title="Forgot password"
+      form={form}
+      padding="0 24px"
+      text={
+        "Enter the phone number associated\n with your account and we'll send a\n code to reset your password"
+      }
+    >
+      <RVerticalSpace x={33} />
+      <CustomTextFormField
+        hintText="Phone number"
+        controller={phone}
+        validator={validatePhoneNumber}
+        keyboardType="phone"
+        autoComplete="tel"
+        enterKeyHint="done"
+      />
+      <div className="flex-space-1" />
+      <div className="auth-centred">
+        <RaisedButton onClick={submit}>submit</RaisedButton>
+      </div>
+      <div className="flex-space-2" />
+    </RecoveryStep>
   );
 }
