@@ -2,7 +2,7 @@ import type { DioClient } from '../../../data/remote_data/dio_client';
 import { decodeAnswer } from '../../../data/remote_data/decode_answer';
 import { encodePathSegment } from '../../../data/remote_data/paths';
 import type { StorageService } from '../../../data/local_data/storage_service';
-import { DecodeError, expectObject } from '../../../utils/json_decode';
+import { expectObject, requireBool } from '../../../utils/json_decode';
 import type { SingleLoge } from '../../home/models/loge';
 import { UserModel } from '../models/user_model';
 
@@ -24,10 +24,7 @@ export class AuthRepo {
       password,
     });
     const answer = expectObject(decodeAnswer(response.data, 'sign-in answer'), 'sign-in answer');
-    if (typeof answer.success !== 'boolean') {
-      throw new DecodeError('sign-in answer: "success" must be a boolean');
-    }
-    if (!answer.success) return undefined;
+    if (!requireBool(answer, 'success', 'sign-in answer')) return undefined;
     const user = UserModel.fromJson(expectObject(answer.session, 'sign-in session'));
     // Written only once the answer is accepted; the caller stores the member itself.
     void this.storage.saveAccessToken();

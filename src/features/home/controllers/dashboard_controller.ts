@@ -4,10 +4,10 @@ import { App } from '../../../utils/App';
 import { debugLog } from '../../../utils/debug';
 import {
   asText,
-  DecodeError,
   expectArray,
   expectObject,
   isJsonObject,
+  requireString,
   type JsonObject,
 } from '../../../utils/json_decode';
 import type { UserModel } from '../../auth/models/user_model';
@@ -47,11 +47,7 @@ export function dashboardFromAnswer(answer: JsonObject): DashboardState {
   const convocations = expectArray(answer.convocations, 'dashboard convocations').map((item) =>
     expectObject(item, 'convocation'),
   );
-  const text = (key: string): string => {
-    const value = answer[key];
-    if (typeof value !== 'string') throw new DecodeError(`dashboard: "${key}" must be a text`);
-    return value;
-  };
+  const text = (key: string): string => requireString(answer, key, 'dashboard');
   return {
     convocations,
     convocationCount: convocations.length,
@@ -120,8 +116,7 @@ export class DashboardController extends ChangeNotifier {
   async openPoll(): Promise<void> {
     const convocation = this.latestConvocation;
     if (!convocation) return;
-    const ref = convocation.ref;
-    if (typeof ref !== 'string') throw new DecodeError('convocation: "ref" must be a text');
+    const ref = requireString(convocation, 'ref', 'convocation');
     const answer = await this.deps.home.getSondages(this.user.id, ref);
     App.sondage_ref = ref;
     if (answer === undefined) {

@@ -5,9 +5,9 @@ import { debugLog } from '../../../utils/debug';
 import { parseIsoDate } from '../../../utils/extension/time_extension';
 import {
   asText,
-  DecodeError,
   expectArray,
   expectObject,
+  requireInt,
   type JsonObject,
 } from '../../../utils/json_decode';
 import type { UserModel } from '../../auth/models/user_model';
@@ -224,10 +224,7 @@ function monthBlock(group: JsonObject, index: number): MonthBlock {
 }
 
 function visitRow(visit: JsonObject): VisitRow {
-  const id = visit.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new DecodeError('visit: "id" must be an integer');
-  }
+  const id = requireInt(visit, 'id', 'visit');
   return {
     id,
     key: String(id),
