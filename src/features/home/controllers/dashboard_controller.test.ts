@@ -126,12 +126,17 @@ describe('opening the poll', () => {
     expect(routes.pushNamedWidget).not.toHaveBeenCalled();
   });
 
-  it('does not open the poll once the dashboard has been left', async () => {
-    const { controller, routes } = dashboard(dashboardAnswer(), loaded);
+  it('passes on a poll answer without arrays and opens nothing', async () => {
+    const { controller, routes } = dashboard(dashboardAnswer(), { sondages: {}, id_users: [] });
     await controller.open();
-    const opening = controller.openPoll();
-    controller.close();
-    await opening;
+    await expect(controller.openPoll()).rejects.toThrow();
     expect(routes.pushNamedWidget).not.toHaveBeenCalled();
+  });
+
+  it('offers no poll while there is no convocation', async () => {
+    const { controller, home } = dashboard(dashboardAnswer({ convocations: [] }), loaded);
+    await controller.open();
+    await controller.openPoll();
+    expect(home.getSondages).not.toHaveBeenCalled();
   });
 });

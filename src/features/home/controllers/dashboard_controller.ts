@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { RouteService } from '../../../routing/RouteService';
 import { App } from '../../../utils/App';
-import { debugLog } from '../../../utils/debug';
 import {
   asText,
   expectArray,
@@ -77,7 +76,6 @@ export interface DashboardDeps {
 /** The dashboard of one member: loads the lodge data, fills `App`, opens the latest poll. */
 export class DashboardController extends ChangeNotifier {
   private stateValue: DashboardState = initialDashboard;
-  private active = false;
 
   constructor(
     readonly user: UserModel,
@@ -98,7 +96,6 @@ export class DashboardController extends ChangeNotifier {
 
   /** The tab is shown: fetch the dashboard again. */
   async open(): Promise<void> {
-    this.active = true;
     const answer = await this.deps.home.getlogeDatas(this.user);
     if (answer === undefined) return;
     const next = dashboardFromAnswer(answer);
@@ -106,10 +103,6 @@ export class DashboardController extends ChangeNotifier {
     App.convocations = next.convocations;
     App.tenue_presents = next.tenuePresents;
     this.notifyListeners();
-  }
-
-  close(): void {
-    this.active = false;
   }
 
   /** Loads the latest convocation's poll into `App` and opens the poll screen. */
@@ -128,10 +121,7 @@ export class DashboardController extends ChangeNotifier {
     const users = expectArray(poll.id_users, 'poll members').map(asText);
     App.sondages = sondages;
     App.users_sondages = users;
-    if (!this.active) {
-      debugLog('poll loaded after the dashboard was left: not opened');
-      return;
-    }
+    // The member asked for this poll: it opens even when they have moved to another tab since.
     this.deps.routes.pushNamedWidget('cartScreen', { argument: { ref } });
   }
 }

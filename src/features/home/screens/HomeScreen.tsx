@@ -46,7 +46,6 @@ export default function HomeScreen() {
     void home.getVetsProvider().catch(logFailure('vets'));
     void sl.get(ProductProvider).getPetShopProvider().catch(logFailure('catalogue'));
     void controller.open().catch(logFailure('dashboard'));
-    return () => controller.close();
   }, [controller]);
 
   const { user, state } = controller;
