@@ -107,6 +107,8 @@ test.describe('signing in', () => {
     await chooseDemoLodge(page);
     const field = loginPage(page).getByRole('textbox', { name: 'Mot de passe' });
     await expect(field).toHaveAttribute('type', 'password');
+    // The last field keeps the form's "next" action key, like every other field.
+    await expect(field).toHaveAttribute('enterkeyhint', 'next');
     await loginPage(page).getByRole('button', { name: 'Afficher le mot de passe' }).click();
     await expect(field).toHaveAttribute('type', 'text');
     await loginPage(page).getByRole('button', { name: 'Masquer le mot de passe' }).click();

@@ -34,7 +34,6 @@ export default function ForgetPasswordScreen() {
         validator={validatePhoneNumber}
         keyboardType="phone"
         autoComplete="tel"
-        enterKeyHint="done"
       />
       <div className="flex-space-1" />
       <div className="auth-centred">

@@ -60,7 +60,6 @@ export function LoginScreen({ embedded = false }: { embedded?: boolean }) {
           keyboardType="password"
           obscure={hidden}
           autoComplete="current-password"
-          enterKeyHint="done"
           suffixIcon={<PasswordEye hidden={hidden} />}
           onSuffixTap={() => setHidden((value) => !value)}
           suffixLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}

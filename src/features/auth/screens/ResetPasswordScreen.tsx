@@ -46,7 +46,6 @@ export default function ResetPasswordScreen() {
         keyboardType="password"
         obscure
         autoComplete="new-password"
-        enterKeyHint="done"
       />
       <RVerticalSpace x={120} />
       <div className="auth-centred">

@@ -72,7 +72,6 @@ export function SignUpScreen({ embedded = false }: { embedded?: boolean }) {
           keyboardType="password"
           obscure
           autoComplete="new-password"
-          enterKeyHint="done"
         />
         <RVerticalSpace x={80} />
         <div className="signup-row">
