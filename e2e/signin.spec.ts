@@ -87,6 +87,8 @@ test.describe('the lodge list', () => {
       'src',
       /trois-vallees\.svg$/,
     );
+    const replaced = await page.evaluate(() => localStorage.getItem('CapacitorStorage.loge'));
+    expect(JSON.parse(replaced ?? 'null')).toMatchObject({ slug: 'trois-vallees' });
   });
 });
 
