@@ -230,6 +230,15 @@ test.describe('member home', () => {
     await expect(home(page).locator('.meetings-table')).toHaveCount(0);
   });
 
+  test('the notifications page is a fixed empty state', async ({ page }) => {
+    await signIn(page);
+    await home(page).getByRole('tab', { name: 'Notifications' }).click();
+    await expect(home(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(home(page).locator('.notification-panel')).toHaveText(
+      'Aucune notification disponible',
+    );
+  });
+
   test('the back key on the main screen asks before leaving', async ({ page }) => {
     await signIn(page);
     await home(page).getByRole('tab', { name: 'Visites' }).click();
@@ -251,6 +260,16 @@ test.describe('member home', () => {
     await dialog.getByRole('button', { name: 'Annuler' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(home(page)).toBeVisible();
+    await expect(home(page).getByRole('tab', { name: 'Visites' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // A tap outside the dialog answers no, as "Annuler" does.
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: "Message d'alerte" })).toBeVisible();
+    await page.mouse.click(10, 100);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(home(page).getByRole('tab', { name: 'Visites' })).toHaveAttribute(
       'aria-selected',
       'true',
