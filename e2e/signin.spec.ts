@@ -124,6 +124,11 @@ test.describe('signing in', () => {
     const dialog = statusDialog(page);
     await expect(dialog).toHaveText('Login ou mot de passe incorrect.');
     const shown = Date.now();
+    // The popup's clip is rounded like the dialog, so no square shadow corners show.
+    const corners = await dialog.evaluate((box) =>
+      [box, box.parentElement!].map((element) => getComputedStyle(element).borderRadius),
+    );
+    expect(corners).toEqual(['16px', '16px']);
     await expect(dialog).toHaveCount(0, { timeout: 5000 });
     expect(Date.now() - shown).toBeGreaterThan(2500);
     await expect(loginPage(page).getByRole('textbox', { name: 'E-mail' })).toHaveValue(
