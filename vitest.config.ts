@@ -9,6 +9,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // CI machines may have fewer cores than this one; file and browser-like tests need headroom.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -158,7 +158,8 @@ describe('a damaged file', () => {
       await box.close();
       expect(await storedTitles(), `cut at ${cut}`).toEqual(['a', 'b', 'c again']);
     }
-  });
+    // One open, append and reopen per byte of the frame: generous room for a loaded machine.
+  }, 30_000);
 
   it('keeps the frames before a bad checksum in the middle and the rest in a side file', async () => {
     await boxWith(['a', 'b', 'c', 'd']);
