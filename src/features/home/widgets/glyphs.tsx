@@ -67,42 +67,34 @@ export function EyeGlyph(props: GlyphProps) {
   );
 }
 
-/** A plus in a circle, filled or outlined. */
-export function PlusCircleGlyph(props: GlyphProps & { filled: boolean }) {
+/** A plus or a minus in a circle, filled or outlined. */
+function SignCircleGlyph(props: GlyphProps & { filled: boolean; plus: boolean }) {
   const color = props.color ?? 'currentColor';
+  const bars = (reach: number) =>
+    props.plus
+      ? `M12 ${12 - reach}v${2 * reach}M${12 - reach} 12h${2 * reach}`
+      : `M${12 - reach} 12h${2 * reach}`;
   return (
     <Glyph {...props}>
       {props.filled ? (
         <>
           <circle cx="12" cy="12" r="10" fill={color} />
-          <path d="M12 7v10M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path d={bars(5)} stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </>
       ) : (
         <>
           <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
-          <path d="M12 7.5v9M7.5 12h9" stroke={color} strokeWidth="2" strokeLinecap="round" />
+          <path d={bars(4.5)} stroke={color} strokeWidth="2" strokeLinecap="round" />
         </>
       )}
     </Glyph>
   );
 }
 
-/** A minus in a circle, filled or outlined. */
-export function MinusCircleGlyph(props: GlyphProps & { filled: boolean }) {
-  const color = props.color ?? 'currentColor';
-  return (
-    <Glyph {...props}>
-      {props.filled ? (
-        <>
-          <circle cx="12" cy="12" r="10" fill={color} />
-          <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-        </>
-      ) : (
-        <>
-          <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
-          <path d="M7.5 12h9" stroke={color} strokeWidth="2" strokeLinecap="round" />
-        </>
-      )}
-    </Glyph>
-  );
-}
+export const PlusCircleGlyph = (props: GlyphProps & { filled: boolean }) => (
+  <SignCircleGlyph {...props} plus />
+);
+
+export const MinusCircleGlyph = (props: GlyphProps & { filled: boolean }) => (
+  <SignCircleGlyph {...props} plus={false} />
+);
