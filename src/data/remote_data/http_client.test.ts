@@ -174,6 +174,18 @@ describe('failures, by kind', () => {
     expect(error.type).toBe(DioExceptionType.badCertificate);
   });
 
+  it("Android's native bridge failures keep their kind and their underlying error", async () => {
+    const bridge = Object.assign(new Error('Unable to resolve host "lodges.example"'), {
+      code: 'UnknownHostException',
+    });
+    const native: typeof fetch = async () => {
+      throw bridge;
+    };
+    const error = await failure(client({ fetch: native }).post('x', {}));
+    expect(error.type).toBe(DioExceptionType.connectionError);
+    expect(error.error).toBe(bridge);
+  });
+
   it('a request cancelled by its caller is a cancel, before or while it runs', async () => {
     const early = new AbortController();
     early.abort();

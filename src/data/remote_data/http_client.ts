@@ -8,6 +8,7 @@ import {
 } from './dio_exception';
 import { encodeFormFields } from './form_encoding';
 import { decodeResponseBody } from './response_body';
+import { transportFailureKind } from './transport_failure';
 
 /** The request hook and the error hook. */
 export interface HttpInterceptor {
@@ -38,27 +39,10 @@ export interface RequestInit {
 /** Status codes the client accepts; anything else is a bad response. */
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
-// Certificate failures as Node and Android's native HTTP name them; browsers do not tell them apart.
-const CERTIFICATE_FAILURE =
-  /CERT|certificate|SSLHandshake|CertPathValidator|SSLPeerUnverified|Trust anchor/;
-
-function causeOf(error: unknown): string {
-  if (!(error instanceof Error)) return '';
-  const cause: unknown = error.cause;
-  const code = typeof cause === 'object' && cause !== null && 'code' in cause ? cause.code : '';
-  return `${String(code)} ${cause instanceof Error ? cause.message : ''} ${error.message}`;
-}
-
 /** What kind of failure the transport (fetch, or reading the body) reported. */
 function transportFailure(error: unknown, requestOptions: RequestOptions): DioException {
   if (isDioException(error)) return error;
-  if (error instanceof TypeError) {
-    const type = CERTIFICATE_FAILURE.test(causeOf(error))
-      ? DioExceptionType.badCertificate
-      : DioExceptionType.connectionError;
-    return new DioException({ type, requestOptions, error });
-  }
-  return new DioException({ type: DioExceptionType.unknown, requestOptions, error });
+  return new DioException({ type: transportFailureKind(error), requestOptions, error });
 }
 
 /** Any other failure (a hook, the form encoding) is of the unknown kind. */
