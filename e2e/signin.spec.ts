@@ -208,7 +208,7 @@ test.describe('signing in', () => {
 test.describe('the recovery path', () => {
   test('walks from the phone number to the code to a new password', async ({ page }) => {
     const apiCalls: string[] = [];
-    await page.goto('/#//forgetPassword');
+    await page.goto('/#/forgetPassword');
     const forget = routeLocator(page, '/forgetPassword');
     await expect(forget.getByRole('heading', { name: 'Forgot password' })).toBeVisible({
       timeout: 10_000,

@@ -5,6 +5,7 @@ import { init, sl } from './locator';
 import { NavigatorState } from './routing/NavigatorState';
 import { DeepLinks } from './routing/DeepLinks';
 import { RouteService } from './routing/RouteService';
+import { RoutsGenerate } from './routing/RoutsGenerate';
 import { createAppShell } from './platform/app_shell';
 import { requestOrientation } from './platform/orientation';
 import { AppConfig } from './utils/app_config';
@@ -25,7 +26,10 @@ export async function main(): Promise<void> {
   navigator.onExit(() => shell.exit());
   shell.onBack(() => navigator.maybePop());
 
-  const links = new DeepLinks((name) => RouteService.serviceNavi.pushNamedWidget(name));
+  const links = new DeepLinks(
+    (name) => RouteService.serviceNavi.pushNamedWidget(name),
+    RoutsGenerate.routeNames,
+  );
   const initialLink = shell.initialRouteLink();
   if (initialLink) links.receive(initialLink);
   shell.onRouteLink((name) => links.receive(name));

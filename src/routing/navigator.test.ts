@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './NavigatorState';
 import { RouteService } from './RouteService';
 import { RoutsGenerate } from './RoutsGenerate';
-import { DeepLinks } from './DeepLinks';
+import { DeepLinks, linkedRouteName } from './DeepLinks';
 
 const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.name ?? r.kind);
 
@@ -123,5 +123,24 @@ describe('DeepLinks', () => {
     links.receive('nowhere');
     links.receive('cartScreen');
     expect(opened).toEqual(['reminderScreen', 'cartScreen']);
+  });
+
+  it.each([
+    ['forgetPassword', '/forgetPassword'],
+    ['/forgetPassword', '/forgetPassword'],
+    ['cartScreen', 'cartScreen'],
+    // A bare name that exists wins over its rooted twin.
+    ['twin', 'twin'],
+    ['nowhere', 'nowhere'],
+  ])('a link to %o opens %o', (link, name) => {
+    expect(linkedRouteName(link, ['/forgetPassword', 'cartScreen', 'twin', '/twin'])).toBe(name);
+  });
+
+  it('opens a route whose name starts with "/" from a link without it', () => {
+    const opened: string[] = [];
+    const links = new DeepLinks((name) => opened.push(name), ['/forgetPassword']);
+    links.markReady();
+    links.receive('forgetPassword');
+    expect(opened).toEqual(['/forgetPassword']);
   });
 });
