@@ -45,3 +45,28 @@ test.describe('start-up', () => {
     await expect(page.locator('section[data-route]')).toHaveCount(1);
   });
 });
+
+test.describe('the stack of routes', () => {
+  test('a page pushed while a status dialog shows covers that dialog', async ({ page }) => {
+    await page.goto('/');
+    const lodges = page.locator(route('allLogesScreen'));
+    await lodges.locator('.loge-card').first().tap({ timeout: 10_000 });
+    const login = page.locator(route('/mainAuthScreen')).locator('section[aria-label="Connexion"]');
+    await login.getByRole('textbox', { name: 'E-mail' }).fill('nobody@orvenna.test');
+    await login.getByRole('textbox', { name: 'Mot de passe' }).fill('wrong-password');
+    await login.getByRole('button', { name: 'Connexion' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Login ou mot de passe incorrect.' });
+    await expect(dialog).toBeVisible();
+
+    await page.evaluate(() => (location.hash = '#/editProfile'));
+    const pushed = page.locator(route('editProfile'));
+    await expect(pushed).toBeVisible();
+    await expect(dialog).toBeHidden();
+    // What a finger finds where the dialog was drawn is the new page.
+    const topmost = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return hit?.closest('section[data-route]')?.getAttribute('data-route') ?? null;
+    });
+    expect(topmost).toBe('editProfile');
+  });
+});

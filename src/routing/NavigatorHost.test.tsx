@@ -59,6 +59,24 @@ describe('NavigatorHost', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('hides a popup under a page pushed after it, and shows it again when that page goes', () => {
+    mount();
+    act(() => {
+      RouteService.serviceNavi.showPopup(() => <p>status</p>, { label: 'Statut' });
+    });
+    act(() => RouteService.serviceNavi.pushNamedWidget('second'));
+    const layer = document.querySelector('.popup-layer')!;
+    expect(layer.hasAttribute('data-hidden')).toBe(true);
+    expect(layer.hasAttribute('inert')).toBe(true);
+    // Stack order is paint order: the new page comes after the popup.
+    const newPage = screen.getByText('second 0').closest('section')!;
+    expect(layer.compareDocumentPosition(newPage) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => RouteService.serviceNavi.pop());
+    expect(layer.hasAttribute('data-hidden')).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Statut' })).toBeTruthy();
+  });
+
   it('leaves the screen as it was when a name is unknown', () => {
     const navigator = mount();
     expect(() => RouteService.serviceNavi.pushNamedWidget('third')).toThrow('Route not found');

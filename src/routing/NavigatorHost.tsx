@@ -33,7 +33,7 @@ export function NavigatorHost({ navigator, generateRoute, initialRoute }: Props)
         <RouteView
           key={route.id}
           route={route}
-          visible={route.kind === 'popup' || index >= topPageIndex}
+          visible={index >= topPageIndex}
           interactive={index === topIndex}
           isCurrentPage={index === topPageIndex}
           onDismiss={() => navigator.remove(route)}
@@ -70,7 +70,7 @@ function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: Ro
           </RouteErrorBoundary>
         </section>
       ) : (
-        <PopupView route={route} interactive={interactive} onDismiss={onDismiss}>
+        <PopupView route={route} visible={visible} interactive={interactive} onDismiss={onDismiss}>
           {content}
         </PopupView>
       )}
@@ -80,11 +80,12 @@ function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: Ro
 
 function PopupView(props: {
   route: Route;
+  visible: boolean;
   interactive: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const { route, interactive, onDismiss, children } = props;
+  const { route, visible, interactive, onDismiss, children } = props;
   const popup = route.popup;
   useEffect(() => {
     // Focus moves into the popup so the keyboard and screen readers follow it.
@@ -93,7 +94,13 @@ function PopupView(props: {
   }, [route.id]);
   if (!popup) return null;
   return (
-    <div className={`popup-layer popup-${popup.style}`} inert={!interactive}>
+    // A page pushed later covers the popup like any route below it: hidden, still mounted.
+    <div
+      className={`popup-layer popup-${popup.style}`}
+      data-hidden={!visible || undefined}
+      aria-hidden={!visible || undefined}
+      inert={!interactive}
+    >
       <div
         className="popup-barrier"
         aria-hidden="true"
