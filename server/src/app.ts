@@ -8,7 +8,8 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerAppFiles } from './routes/appFiles';
 import { registerFileRoutes } from './routes/files';
 import { registerMemberDataRoutes } from './routes/memberData';
-import { createServices, type SignInLimits } from './services';
+import type { ScryptCost } from './security/passwords';
+import { createServices, type AttemptLimits } from './services';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -17,7 +18,9 @@ export interface ServerOptions {
   /** Folder of the built app served at "/". */
   appDist: string;
   now?: () => Date;
-  signInLimits?: SignInLimits;
+  limits?: Partial<AttemptLimits>;
+  /** The scrypt cost of new hashes; weaker ones are made again at the next sign-in. */
+  passwordCost?: ScryptCost;
   /**
    * Log one line per request (never a body) and every server fault, to standard output or to the
    * given destination.
@@ -49,11 +52,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,
   });
-  const services = createServices(
-    options.db,
-    options.now ?? (() => new Date()),
-    options.signInLimits,
-  );
+  const services = createServices(options.db, options.now ?? (() => new Date()), {
+    limits: options.limits,
+    passwordCost: options.passwordCost,
+  });
 
   // The API speaks HTML forms only: no JSON or text bodies are parsed.
   app.removeAllContentTypeParsers();

@@ -1,5 +1,5 @@
-// Everything the routes share: the queries over one database, the sessions, the sign-in limits
-// and the clock (injected so tests can move time).
+// Everything the routes share: the queries over one database, the sessions, the password hasher,
+// the attempt limits and the clock (injected so tests can move time).
 import { DashboardQueries } from './data/dashboard';
 import { FileQueries } from './data/files';
 import { LodgeQueries } from './data/lodges';
@@ -9,19 +9,32 @@ import { RegistrationQueries } from './data/registrations';
 import { VisitQueries } from './data/visits';
 import type { LodgeDatabase } from './db/openDatabase';
 import { AttemptLimiter, type AttemptLimit } from './security/attemptLimiter';
+import { PasswordHasher, type ScryptCost } from './security/passwords';
 import { SessionStore } from './security/sessions';
 
-export interface SignInLimits {
-  perAddress: AttemptLimit;
-  perEmail: AttemptLimit;
+export interface AttemptLimits {
+  /** Guesses of one address at one e-mail: the limit a guesser meets. */
+  signInPerEmailAndAddress: AttemptLimit;
+  /** Far higher, so that guessing from one address cannot lock the member out. */
+  signInPerEmail: AttemptLimit;
+  /** One address trying many e-mails. */
+  signInPerAddress: AttemptLimit;
+  signUpPerAddress: AttemptLimit;
+  /** Wrong current passwords sent with a member's session. */
+  passwordChangePerMember: AttemptLimit;
 }
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
-  perAddress: { maxFailures: 30, windowMs: FIFTEEN_MINUTES },
-  perEmail: { maxFailures: 10, windowMs: FIFTEEN_MINUTES },
+export const DEFAULT_LIMITS: AttemptLimits = {
+  signInPerEmailAndAddress: { maxAttempts: 10, windowMs: FIFTEEN_MINUTES },
+  signInPerEmail: { maxAttempts: 100, windowMs: FIFTEEN_MINUTES },
+  signInPerAddress: { maxAttempts: 30, windowMs: FIFTEEN_MINUTES },
+  signUpPerAddress: { maxAttempts: 10, windowMs: 60 * 60 * 1000 },
+  passwordChangePerMember: { maxAttempts: 10, windowMs: FIFTEEN_MINUTES },
 };
+
+export type Limiters = { readonly [K in keyof AttemptLimits]: AttemptLimiter };
 
 export interface Services {
   now: () => Date;
@@ -33,15 +46,20 @@ export interface Services {
   polls: PollQueries;
   registrations: RegistrationQueries;
   files: FileQueries;
-  failedSignIns: { byAddress: AttemptLimiter; byEmail: AttemptLimiter };
+  passwords: PasswordHasher;
+  limiters: Limiters;
 }
 
 export function createServices(
   db: LodgeDatabase,
   now: () => Date,
-  limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
+  {
+    limits = {},
+    passwordCost,
+  }: { limits?: Partial<AttemptLimits>; passwordCost?: ScryptCost } = {},
 ): Services {
   const millis = () => now().getTime();
+  const all: AttemptLimits = { ...DEFAULT_LIMITS, ...limits };
   return {
     now,
     lodges: new LodgeQueries(db),
@@ -52,9 +70,13 @@ export function createServices(
     polls: new PollQueries(db, now),
     registrations: new RegistrationQueries(db),
     files: new FileQueries(db),
-    failedSignIns: {
-      byAddress: new AttemptLimiter(limits.perAddress, millis),
-      byEmail: new AttemptLimiter(limits.perEmail, millis),
+    passwords: new PasswordHasher(passwordCost),
+    limiters: {
+      signInPerEmailAndAddress: new AttemptLimiter(all.signInPerEmailAndAddress, millis),
+      signInPerEmail: new AttemptLimiter(all.signInPerEmail, millis),
+      signInPerAddress: new AttemptLimiter(all.signInPerAddress, millis),
+      signUpPerAddress: new AttemptLimiter(all.signUpPerAddress, millis),
+      passwordChangePerMember: new AttemptLimiter(all.passwordChangePerMember, millis),
     },
   };
 }

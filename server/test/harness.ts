@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { openDatabase, type LodgeDatabase } from '../src/db/openDatabase';
-import type { SignInLimits } from '../src/services';
+import type { ScryptCost } from '../src/security/passwords';
+import type { AttemptLimits } from '../src/services';
 import { seedIfEmpty } from '../seed/insertPlan';
 import type { SeedPlan } from '../seed/plan';
 import { FIXTURE_NOW, fixturePlan } from './fixturePlan';
@@ -25,7 +26,11 @@ export type Fields = Record<string, string> | [string, string][];
 export class Client {
   cookie: string | undefined;
 
-  constructor(readonly baseUrl: string) {}
+  /** `localAddress` sends from another loopback address (127.0.0.2, ...), as another device. */
+  constructor(
+    readonly baseUrl: string,
+    readonly localAddress?: string,
+  ) {}
 
   async post(path: string, fields: Fields = {}, init: RequestInit = {}): Promise<Answer> {
     const body = new URLSearchParams(Array.isArray(fields) ? fields : Object.entries(fields));
@@ -43,16 +48,21 @@ export class Client {
   async send(path: string, init: RequestInit): Promise<Answer> {
     const headers = new Headers(init.headers);
     if (this.cookie) headers.set('cookie', this.cookie);
-    const response = await fetch(new URL(path, this.baseUrl), { ...init, headers });
-    const setCookie = response.headers.get('set-cookie');
-    if (setCookie) this.cookie = setCookie.split(';')[0];
-    const text = await response.text();
-    return {
-      status: response.status,
-      headers: response.headers,
+    const url = new URL(path, this.baseUrl);
+    const {
+      status,
+      headers: answerHeaders,
       text,
-      json: () => JSON.parse(text),
-    };
+    } = this.localAddress
+      ? await sendFrom(this.localAddress, url, { ...init, headers })
+      : await fetch(url, { ...init, headers }).then(async (response) => ({
+          status: response.status,
+          headers: response.headers,
+          text: await response.text(),
+        }));
+    const setCookie = answerHeaders.get('set-cookie');
+    if (setCookie) this.cookie = setCookie.split(';')[0];
+    return { status, headers: answerHeaders, text, json: () => JSON.parse(text) };
   }
 
   /** Signs in and keeps the session cookie; gives the member record. */
@@ -79,6 +89,9 @@ export interface SessionMember {
   nomAs: string;
 }
 
+/** Keeps the many sign-ins of the tests quick; the server's own cost is tested on its own. */
+export const TEST_PASSWORD_COST: ScryptCost = { N: 1024, r: 8, p: 1 };
+
 export interface TestServer {
   baseUrl: string;
   port: number;
@@ -87,7 +100,8 @@ export interface TestServer {
   dir: string;
   /** The server's clock; tests move it. */
   clock: { now: Date };
-  client: () => Client;
+  /** A client of its own (no cookie), from 127.0.0.1 or the given loopback address. */
+  client: (localAddress?: string) => Client;
   /** Stops the server and closes the database, keeping the folder (for restarts). */
   stop: () => Promise<void>;
   /** Stops and removes the folder. */
@@ -99,7 +113,9 @@ export interface TestServerOptions {
   /** Reuse an existing folder (and its database) instead of a new one. */
   dir?: string;
   now?: Date;
-  signInLimits?: SignInLimits;
+  limits?: Partial<AttemptLimits>;
+  /** The cost the server hashes at; cheap unless a test asks for the real one. Seeds are cheap. */
+  passwordCost?: ScryptCost;
   appDist?: string;
   /** Receives the server's log lines. */
   log?: { write: (line: string) => void };
@@ -110,13 +126,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dbPath = join(dir, 'data', 'lodge.sqlite');
   const db = openDatabase(dbPath);
   const plan = options.plan ?? fixturePlan();
-  await seedIfEmpty(db, () => plan);
+  await seedIfEmpty(db, () => plan, { cost: TEST_PASSWORD_COST });
   const clock = { now: options.now ?? FIXTURE_NOW };
   const app: FastifyInstance = await buildServer({
     db,
     appDist: options.appDist ?? join(dir, 'no-app'),
     now: () => clock.now,
-    signInLimits: options.signInLimits,
+    limits: options.limits,
+    passwordCost: options.passwordCost ?? TEST_PASSWORD_COST,
     log: options.log,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -134,13 +151,42 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dbPath,
     dir,
     clock,
-    client: () => new Client(baseUrl),
+    client: (localAddress?: string) => new Client(baseUrl, localAddress),
     stop,
     close: async () => {
       await stop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** One request through node:http, which (unlike fetch) can choose the local address. */
+function sendFrom(
+  localAddress: string,
+  url: URL,
+  init: RequestInit & { headers: Headers },
+): Promise<{ status: number; headers: Headers; text: string }> {
+  const headers: Record<string, string> = {};
+  init.headers.forEach((value, name) => (headers[name] = value));
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of [value ?? []].flat()) headers.append(name, one);
+        }
+        resolve({
+          status: response.statusCode ?? 0,
+          headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        });
+      });
+    });
+    request.on('error', reject);
+    request.end(typeof init.body === 'string' ? init.body : undefined);
+  });
 }
 
 /** A GET whose path is sent byte for byte (fetch would resolve "..").  */

@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/harness';
-import { ANA, CYR_EMAIL, DAN } from '../../test/fixturePlan';
+import { ANA, BEN, CYR_EMAIL, DAN } from '../../test/fixturePlan';
+import { DEFAULT_COST } from '../security/passwords';
+import { DEFAULT_LIMITS } from '../services';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer({
-    signInLimits: {
-      perAddress: { maxFailures: 6, windowMs: 60_000 },
-      perEmail: { maxFailures: 3, windowMs: 60_000 },
+    limits: {
+      signInPerEmailAndAddress: { maxAttempts: 3, windowMs: 60_000 },
+      signInPerEmail: { maxAttempts: 8, windowMs: 60_000 },
+      signInPerAddress: { maxAttempts: 6, windowMs: 60_000 },
+      signUpPerAddress: { maxAttempts: 12, windowMs: 60_000 },
+      passwordChangePerMember: { maxAttempts: 3, windowMs: 60_000 },
     },
   });
 });
@@ -161,21 +166,15 @@ describe('sign-in', () => {
   });
 });
 
-describe('sign-in rate limit', () => {
+describe('attempt limits', () => {
   beforeEach(() => {
     server.clock.now = new Date(server.clock.now.getTime() + 10 * 60_000);
   });
 
-  const attempt = (email: string, password: string, ip?: string) =>
-    server
-      .client()
-      .post(
-        `/api/${ANA.slug}/login`,
-        { email, password },
-        ip ? { headers: { 'x-forwarded-for': ip } } : {},
-      );
+  const attempt = (email: string, password: string, from?: string, headers = {}) =>
+    server.client(from).post(`/api/${ANA.slug}/login`, { email, password }, { headers });
 
-  it('blocks an e-mail after its refused attempts, even with the right password, until the window ends', async () => {
+  it('slows a guessing address without locking the member out elsewhere, and says when to retry', async () => {
     for (let i = 0; i < 3; i += 1) expect((await attempt(ANA.email, 'nope')).status).toBe(200);
     const blocked = await attempt(ANA.email, ANA.password);
     expect(blocked.status).toBe(429);
@@ -183,26 +182,138 @@ describe('sign-in rate limit', () => {
       message: 'Trop de tentatives de connexion. Réessayez dans 1 minute.',
     });
     expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(Number(blocked.headers.get('retry-after'))).toBeLessThanOrEqual(60);
 
+    expect((await attempt(ANA.email, ANA.password, '127.0.0.2')).json()).toMatchObject({
+      success: true,
+    });
     server.clock.now = new Date(server.clock.now.getTime() + 61_000);
     expect((await attempt(ANA.email, ANA.password)).json()).toMatchObject({ success: true });
   });
 
-  it('counts failures per address across e-mails, and ignores forwarded-for headers', async () => {
-    for (let i = 0; i < 6; i += 1) {
-      const answer = await attempt(`guess${i}@alpha.test`, 'nope', `10.0.0.${i}`);
-      expect(answer.status).toBe(200);
+  it('stops guesses at one e-mail from many addresses at the far higher per-e-mail ceiling', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      statuses.push((await attempt(BEN.email, 'nope', `127.0.1.${(i % 5) + 1}`)).status);
     }
-    const blocked = await attempt('guess-next@alpha.test', 'nope', '10.0.0.99');
-    expect(blocked.status).toBe(429);
+    expect(statuses).toEqual([...Array<number>(8).fill(200), 429, 429]);
   });
 
-  it('forgets the failures of an e-mail once it signs in', async () => {
-    for (let i = 0; i < 2; i += 1) await attempt(DAN.email, 'nope');
+  it('counts the attempts of one address across e-mails, and ignores forwarded-for headers', async () => {
+    const from = '127.0.2.1';
+    for (let i = 0; i < 6; i += 1) {
+      const answer = await attempt(`guess${i}@alpha.test`, 'nope', from, {
+        'x-forwarded-for': `10.0.0.${i}`,
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect((await attempt('guess-next@alpha.test', 'nope', from)).status).toBe(429);
+  });
+
+  it('forgets the guesses of an address at an e-mail once it signs in', async () => {
+    const from = '127.0.3.1';
+    const dan = (password: string) =>
+      server.client(from).post(`/api/${DAN.slug}/login`, { email: DAN.email, password });
+    for (let i = 0; i < 2; i += 1) await dan('nope');
+    expect((await dan(DAN.password)).json()).toMatchObject({ success: true });
+    for (let i = 0; i < 2; i += 1) await dan('nope');
+    expect((await dan(DAN.password)).json()).toMatchObject({ success: true });
+  });
+
+  it('limits wrong current passwords of a password change, then refuses the right one too', async () => {
+    const client = server.client('127.0.4.1');
+    const member = await client.signIn(BEN.slug, BEN.email, BEN.password);
+    const change = (current: string) =>
+      client.post(`/api/${BEN.slug}/visites`, [
+        ['id_user', String(member.id)],
+        ['id', String(member.id)],
+        ['assoc_id', String(member.assoc_id)],
+        ['droit', String(member.droit)],
+        ['currentpassword', current],
+        ['newpassword', 'nouveau-secret'],
+        ['confirmpassword', 'nouveau-secret'],
+        ['mobile', '1'],
+      ]);
+    for (let i = 0; i < 3; i += 1) {
+      expect((await change(`wrong-${i}`)).json()).toMatchObject({ success: false });
+    }
+    const blocked = await change(BEN.password);
+    expect(blocked.status).toBe(429);
+    expect(blocked.json()).toEqual({
+      message: 'Trop de tentatives de changement de mot de passe. Réessayez dans 1 minute.',
+    });
+    expect((await server.client().signIn(BEN.slug, BEN.email, BEN.password)).id).toBe(member.id);
+  });
+
+  it('limits sign-up requests per address', async () => {
+    const from = '127.0.5.1';
+    const statuses: number[] = [];
+    for (let i = 0; i < 13; i += 1) {
+      const answer = await server.client(from).post('/api/auth/register', {
+        email: `limite${i}@exemple.test`,
+        name: 'Limite',
+        password: 'motdepasse',
+        phoneNumber: '0612345678',
+      });
+      statuses.push(answer.status);
+    }
+    expect(statuses).toEqual([...Array<number>(12).fill(201), 429]);
+  });
+});
+
+describe('a burst of parallel wrong sign-ins', () => {
+  it('checks no more passwords than the limit, then signs the member in from elsewhere', async () => {
+    const burst = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 200 }, () =>
+          burst.client().post(`/api/${ANA.slug}/login`, { email: ANA.email, password: 'nope' }),
+        ),
+      );
+      const checked = answers.filter((answer) => answer.status === 200);
+      const refused = answers.filter((answer) => answer.status === 429);
+      expect(checked).toHaveLength(DEFAULT_LIMITS.signInPerEmailAndAddress.maxAttempts);
+      expect(checked.every((answer) => answer.text === '{"success":false}')).toBe(true);
+      expect(refused).toHaveLength(200 - checked.length);
+      expect((await burst.client('127.0.0.2').signIn(ANA.slug, ANA.email, ANA.password)).id).toBe(
+        1,
+      );
+    } finally {
+      await burst.close();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = () =>
+    (
+      server.db.prepare('SELECT password_hash FROM members WHERE email = ?').get(DAN.email) as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  it('makes a weaker hash again at the next sign-in, at N = 2^16, with its parameters in it', async () => {
+    const strong = await startTestServer({ passwordCost: DEFAULT_COST });
+    try {
+      const hashOf = (email: string) =>
+        (
+          strong.db.prepare('SELECT password_hash FROM members WHERE email = ?').get(email) as {
+            password_hash: string;
+          }
+        ).password_hash;
+      expect(hashOf(DAN.email)).toMatch(/^scrypt\$1024\$8\$1\$/);
+      await strong.client().signIn(DAN.slug, DAN.email, DAN.password);
+      expect(hashOf(DAN.email)).toMatch(/^scrypt\$65536\$8\$1\$/);
+      await strong.client().signIn(DAN.slug, DAN.email, DAN.password);
+    } finally {
+      await strong.close();
+    }
+  });
+
+  it('keeps a hash that is as strong as asked', async () => {
+    const before = storedHash();
     await server.client().signIn(DAN.slug, DAN.email, DAN.password);
-    for (let i = 0; i < 2; i += 1) await attempt(DAN.email, 'nope');
-    const answer = await server.client().post(`/api/${DAN.slug}/login`, DAN);
-    expect(answer.json()).toMatchObject({ success: true });
+    expect(storedHash()).toBe(before);
   });
 });
 
@@ -229,7 +340,7 @@ describe('sign-up', () => {
       phone: registration.phoneNumber,
       status: 'pending',
     });
-    expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(row.password_hash).toMatch(/^scrypt\$1024\$8\$1\$/);
     expect(row.password_hash).not.toContain(registration.password);
 
     const signIn = await server.client().post(`/api/${ANA.slug}/login`, {

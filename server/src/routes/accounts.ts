@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { lodgeListEntry } from '../data/lodges';
 import { emailKey, sessionRecord } from '../data/members';
+import { beginAttempt } from '../http/attempts';
 import { formOf, readText, requireMobile } from '../http/formFields';
 import { HttpError, sendJsonText } from '../http/replies';
-import { decoyPasswordHash, hashPassword, verifyPassword } from '../security/passwords';
 import { SESSION_COOKIE } from '../security/sessions';
 import type { Services } from '../services';
 import { toLocalDateTime } from '../text/frenchDates';
@@ -14,15 +14,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const characterCount = (text: string) => [...text].length;
-
-function tooManyAttempts(waitMs: number): HttpError {
-  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-  return new HttpError(
-    429,
-    `Trop de tentatives de connexion. Réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
-    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
-  );
-}
 
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
   app.post('/api/', async (request, reply) => {
@@ -37,22 +28,24 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     const email = readText(form, 'email', { maxLength: 254, trim: true });
     const password = readText(form, 'password', { maxLength: MAX_PASSWORD_LENGTH });
 
-    const { byAddress, byEmail } = services.failedSignIns;
-    const addressKey = request.ip;
+    const limiters = services.limiters;
     const accountKey = emailKey(email);
-    const waitMs = Math.max(byAddress.retryAfterMs(addressKey), byEmail.retryAfterMs(accountKey));
-    if (waitMs > 0) throw tooManyAttempts(waitMs);
+    const pairKey = `${accountKey} ${request.ip}`;
+    const attempt = beginAttempt(
+      [
+        [limiters.signInPerEmailAndAddress, pairKey],
+        [limiters.signInPerEmail, accountKey],
+        [limiters.signInPerAddress, request.ip],
+      ],
+      'Trop de tentatives de connexion.',
+    );
 
     const member = services.members.findForSignIn(lodge.id, email);
-    // Unknown e-mails are checked against a decoy hash, so both refusals take as long.
-    const storedHash = member?.password_hash ?? (await decoyPasswordHash());
-    const matches = await verifyPassword(password, storedHash);
-    if (!member?.password_hash || !matches) {
-      byAddress.recordFailure(addressKey);
-      byEmail.recordFailure(accountKey);
-      return sendJsonText(reply, { success: false });
-    }
-    byEmail.clear(accountKey);
+    const check = await services.passwords.check(password, member?.password_hash);
+    if (!member || !check.matches) return sendJsonText(reply, { success: false });
+    attempt.succeeded();
+    limiters.signInPerEmailAndAddress.clear(pairKey);
+    if (check.rehashed) services.members.setPasswordHash(member.id, check.rehashed);
     const session = services.sessions.create(member.id);
     reply.setCookie(SESSION_COOKIE, session.token, {
       path: '/api/',
@@ -80,6 +73,11 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     if (characterCount(password) < MIN_PASSWORD_LENGTH) {
       throw new HttpError(400, 'Le mot de passe doit avoir au moins 6 caractères.');
     }
+    // Counted once well formed: each costs a hash, and tells whether the e-mail is known.
+    beginAttempt(
+      [[services.limiters.signUpPerAddress, request.ip]],
+      "Trop de demandes d'inscription depuis cette adresse.",
+    );
     const duplicate = new HttpError(
       409,
       'Une demande ou un compte existe déjà pour cette adresse e-mail.',
@@ -87,7 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     if (services.members.isEmailOfMember(email) || services.registrations.exists(email)) {
       throw duplicate;
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await services.passwords.hash(password);
     try {
       services.registrations.add({
         email,

@@ -12,8 +12,8 @@ import {
   type Form,
 } from '../http/formFields';
 import { requireOwnRequest, requireSignedIn, type SignedIn } from '../http/memberAccess';
+import { beginAttempt } from '../http/attempts';
 import { HttpError, sendJsonText } from '../http/replies';
-import { hashPassword, verifyPassword } from '../security/passwords';
 import type { Services } from '../services';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './accounts';
 
@@ -60,10 +60,15 @@ async function changePassword(form: Form, lodge: LodgeRow, signedIn: SignedIn, s
     return { success: false, message: 'Le nouveau mot de passe doit avoir au moins 6 caractères.' };
   }
   const { member, token } = signedIn;
-  if (!member.password_hash || !(await verifyPassword(current, member.password_hash))) {
+  const attempt = beginAttempt(
+    [[services.limiters.passwordChangePerMember, String(member.id)]],
+    'Trop de tentatives de changement de mot de passe.',
+  );
+  if (!(await services.passwords.check(current, member.password_hash)).matches) {
     return { success: false, message: 'Le mot de passe actuel est incorrect.' };
   }
-  services.members.setPasswordHash(member.id, await hashPassword(next));
+  attempt.succeeded();
+  services.members.setPasswordHash(member.id, await services.passwords.hash(next));
   // Whoever else held a session of this member loses it with the old password.
   services.sessions.endOtherSessions(member.id, token);
   return { success: true, message: 'Le mot de passe a été modifié.' };

@@ -8,12 +8,13 @@ export interface ScryptCost {
   p: number;
 }
 
-export const DEFAULT_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
+export const DEFAULT_COST: ScryptCost = { N: 1 << 16, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 const MAX_N = 1 << 20;
 
 function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  // scrypt needs 128 * N * r bytes; Node refuses more than 32 MiB unless told otherwise.
   const options: ScryptOptions = { ...cost, maxmem: 256 * cost.N * cost.r + 1024 * 1024 };
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
@@ -59,13 +60,45 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, parsed.key);
 }
 
-let decoyHash: Promise<string> | undefined;
+/** Whether a hash was made with less work than `cost` asks, and should be made again. */
+export function isWeakerThan(stored: string, cost: ScryptCost): boolean {
+  const parsed = parseHash(stored);
+  if (!parsed) return false;
+  return parsed.cost.N < cost.N || parsed.cost.r < cost.r || parsed.cost.p < cost.p;
+}
 
-/**
- * A hash that matches no password anyone types: checked against when the e-mail is unknown, so
- * that a refused sign-in takes as long whether or not the account exists.
- */
-export function decoyPasswordHash(): Promise<string> {
-  decoyHash ??= hashPassword(randomBytes(24).toString('base64'));
-  return decoyHash;
+/** What a check found: whether the password matches, and a stronger hash to store if due. */
+export interface PasswordCheck {
+  matches: boolean;
+  rehashed?: string;
+}
+
+/** Hashes and checks passwords at one cost; hashes made at a lower cost are made again. */
+export class PasswordHasher {
+  private decoy: Promise<string> | undefined;
+
+  constructor(readonly cost: ScryptCost = DEFAULT_COST) {}
+
+  hash(password: string): Promise<string> {
+    return hashPassword(password, this.cost);
+  }
+
+  /**
+   * Checks the password against the stored hash. Without a hash (unknown e-mail, no password
+   * set) a decoy is checked instead, so that every refusal takes as long.
+   */
+  async check(password: string, stored: string | null | undefined): Promise<PasswordCheck> {
+    if (!stored) {
+      await verifyPassword(password, await this.decoyHash());
+      return { matches: false };
+    }
+    if (!(await verifyPassword(password, stored))) return { matches: false };
+    if (!isWeakerThan(stored, this.cost)) return { matches: true };
+    return { matches: true, rehashed: await this.hash(password) };
+  }
+
+  private decoyHash(): Promise<string> {
+    this.decoy ??= this.hash(randomBytes(24).toString('base64'));
+    return this.decoy;
+  }
 }
