@@ -20,6 +20,7 @@ import { PetsController } from './features/visites/controllers/pets_controller';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
 import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
 import type { LocalNotificationsClient } from './platform/local_notifications';
+import { KeptAnswers } from './features/offline/kept_answers';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -68,6 +69,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
     void provider.initNotification();
     return provider;
   });
+  sl.registerLazySingleton(KeptAnswers, () =>
+    new KeptAnswers(preferences).follow(sl.get(StorageService)),
+  );
+  // Built now, so that it follows every sign-in and sign-out from the start.
+  sl.get(KeptAnswers);
 }
 
 /** The controllers the app root publishes to every screen, outermost first. */

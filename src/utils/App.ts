@@ -14,6 +14,8 @@ export class App {
   static sondages: readonly JsonObject[] = [];
   static users_sondages: readonly string[] = [];
   static sondage_ref: string | undefined = undefined;
+  /** Set when `convocations` come from an answer kept on the phone: when the server sent it. */
+  static keptAt: Date | undefined = undefined;
 
   static urlOpener: UrlOpener = capacitorUrlOpener;
 
@@ -24,6 +26,7 @@ export class App {
     App.sondages = [];
     App.users_sondages = [];
     App.sondage_ref = undefined;
+    App.keptAt = undefined;
   }
 
   /** Opens a lodge document in the online viewer; failures to open are not reported. */

@@ -8,9 +8,22 @@ export const USER_KEY = 'user';
 export const LOGGED_IN_KEY = 'isLoggedIn';
 export const LOGE_KEY = 'loge';
 
+/** Told of each stored sign-in (with the member) and of each removal of the member (nothing). */
+export type MemberChangeListener = (member: UserModel | undefined) => void;
+
 /** What survives a restart: the access flag, the signed-in member and the chosen lodge. */
 export class StorageService {
+  private readonly memberListeners: MemberChangeListener[] = [];
+
   constructor(private readonly prefs: PreferencesStore) {}
+
+  /**
+   * What the phone keeps for a member (kept answers, meeting reminders) follows the member
+   * record through here, whichever path signs in or removes the member.
+   */
+  onMemberChange(listener: MemberChangeListener): void {
+    this.memberListeners.push(listener);
+  }
 
   /** The access flag, or the empty text when nobody is signed in. */
   get accessToken(): string {
@@ -23,7 +36,9 @@ export class StorageService {
 
   async saveUserDetail(user: UserModel): Promise<boolean> {
     await this.prefs.setBool(LOGGED_IN_KEY, true);
-    return this.prefs.setString(USER_KEY, JSON.stringify(user.toJson()));
+    const saved = await this.prefs.setString(USER_KEY, JSON.stringify(user.toJson()));
+    this.tellMemberListeners(user);
+    return saved;
   }
 
   getUser(): UserModel {
@@ -44,5 +59,10 @@ export class StorageService {
   removeUser(): void {
     void this.prefs.remove(USER_KEY);
     void this.prefs.remove(ACCESS_KEY);
+    this.tellMemberListeners(undefined);
+  }
+
+  private tellMemberListeners(member: UserModel | undefined): void {
+    for (const listener of this.memberListeners) listener(member);
   }
 }

@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from '../../../utils/json_decode';
 import type { UserModel } from '../../auth/models/user_model';
+import type { KeptAnswers } from '../../offline/kept_answers';
 import type { HomeProvider } from '../provider/home_provider';
 
 export const POLL_UNAVAILABLE = "Ce sondage n'est plus disponible.";
@@ -71,11 +72,16 @@ export interface DashboardDeps {
   readonly home: Pick<HomeProvider, 'getlogeDatas' | 'getSondages'>;
   readonly routes: Pick<RouteService, 'pushNamedWidget'>;
   readonly showError: (message: string) => void;
+  /** The last good answer, shown when the request fails at the transport. */
+  readonly kept?: Pick<KeptAnswers, 'keep' | 'read'>;
+  /** Each fresh answer's convocations, e.g. to schedule the meeting reminders. */
+  readonly onFreshConvocations?: (convocations: readonly JsonObject[]) => void;
 }
 
 /** The dashboard of one member: loads the lodge data, fills `App`, opens the latest poll. */
 export class DashboardController extends ChangeNotifier {
   private stateValue: DashboardState = initialDashboard;
+  private keptAtValue: Date | undefined;
 
   constructor(
     readonly user: UserModel,
@@ -94,14 +100,39 @@ export class DashboardController extends ChangeNotifier {
     return convocationCount > 0 ? convocations[convocationCount - 1] : undefined;
   }
 
-  /** The tab is shown: fetch the dashboard again. */
+  /** When the page shows a kept answer: the time the server sent it. */
+  get keptAt(): Date | undefined {
+    return this.keptAtValue;
+  }
+
+  /** The tab is shown: fetch the dashboard again; without an answer, show the kept one. */
   async open(): Promise<void> {
     const answer = await this.deps.home.getlogeDatas(this.user);
-    if (answer === undefined) return;
-    const next = dashboardFromAnswer(answer);
+    if (answer !== undefined) {
+      const next = dashboardFromAnswer(answer);
+      this.show(next, undefined);
+      this.deps.kept?.keep('dashboard', this.user, answer);
+      this.deps.onFreshConvocations?.(next.convocations);
+      return;
+    }
+    const kept = this.deps.kept?.read('dashboard', this.user);
+    if (!kept) return;
+    // What was kept decoded once; a kept text that no longer does is simply not shown.
+    let next: DashboardState;
+    try {
+      next = dashboardFromAnswer(expectObject(kept.answer, 'kept dashboard'));
+    } catch {
+      return;
+    }
+    this.show(next, kept.savedAt);
+  }
+
+  private show(next: DashboardState, keptAt: Date | undefined): void {
     this.stateValue = next;
+    this.keptAtValue = keptAt;
     App.convocations = next.convocations;
     App.tenue_presents = next.tenuePresents;
+    App.keptAt = keptAt;
     this.notifyListeners();
   }
 

@@ -22,6 +22,8 @@ import { frenchDate, documentUrl } from '../../tenues/models/meeting_row';
 import { DashCard } from '../widgets/dash_card';
 import { AccessibilityGlyph, CabinGlyph, EyeGlyph } from '../widgets/glyphs';
 import { TenueCard } from '../widgets/tenue_card';
+import { KeptAnswers } from '../../offline/kept_answers';
+import { OfflineBanner } from '../../offline/offline_banner';
 import './home_screen.css';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what}: ${String(error)}`);
@@ -36,6 +38,7 @@ export default function HomeScreen() {
       home,
       routes: RouteService.serviceNavi,
       showError: (message) => Helpers.showDialog(message, LoadingStatusOption.error),
+      kept: sl.get(KeptAnswers),
     });
   });
   useListenable(controller);
@@ -62,6 +65,7 @@ export default function HomeScreen() {
         actions={<CustomImageButton imageUrl={serverImageUrl(user.logo)} label="Photo du membre" />}
       />
 
+      <OfflineBanner savedAt={controller.keptAt} />
       <div className="home-scroll">
         <section
           className="home-banner"

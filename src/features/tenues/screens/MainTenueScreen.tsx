@@ -10,6 +10,7 @@ import { debugLog } from '../../../utils/debug';
 import { ProductProvider } from '../../home/provider/product_provider';
 import { meetingRows } from '../models/meeting_row';
 import { MeetingsTable } from '../widgets/meetings_table';
+import { OfflineBanner } from '../../offline/offline_banner';
 import './main_tenue_screen.css';
 
 /** The member's picture with the number of items in the cart; it redraws alone. */
@@ -30,6 +31,7 @@ function PictureWithCartBadge({ logo }: { logo: string | undefined }) {
 export default function MainTenueScreen() {
   const [user] = useState(() => sl.get(StorageService).getUser());
   const [rows] = useState(() => meetingRows(App.convocations, App.tenue_presents));
+  const [keptAt] = useState(() => App.keptAt);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -41,6 +43,7 @@ export default function MainTenueScreen() {
   return (
     <div className="meetings-screen">
       <AppBar title="Tenues régulières" actions={<PictureWithCartBadge logo={user.logo} />} />
+      <OfflineBanner savedAt={keptAt} />
       <div className="meetings-scroll" ref={setScroller}>
         <MeetingsTable rows={rows} scroller={scroller} />
       </div>

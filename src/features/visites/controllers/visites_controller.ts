@@ -12,6 +12,7 @@ import {
 } from '../../../utils/json_decode';
 import type { UserModel } from '../../auth/models/user_model';
 import type { HomeProvider } from '../../home/provider/home_provider';
+import type { KeptAnswers } from '../../offline/kept_answers';
 
 export const MONTH_NAMES: Readonly<Record<string, string>> = {
   '01': 'Janvier',
@@ -76,6 +77,7 @@ export class VisitesController extends ChangeNotifier {
   blocks: readonly MonthBlock[] = [];
   columns: readonly MemberColumn[] = [];
   private visitsByKey = new Map<string, VisitRow>();
+  private keptAtValue: Date | undefined;
 
   private readonly ownKey: string;
   private readonly pending = new Map<string, PendingSaves>();
@@ -88,6 +90,8 @@ export class VisitesController extends ChangeNotifier {
     readonly member: UserModel,
     private readonly requests: VisitsRequests,
     private readonly orientation: OrientationRequest,
+    /** The last good answer, shown when the request fails at the transport. */
+    private readonly kept?: Pick<KeptAnswers, 'keep' | 'read'>,
   ) {
     super();
     this.ownKey = asText(member.id);
@@ -97,11 +101,34 @@ export class VisitesController extends ChangeNotifier {
     return this.ownKey;
   }
 
-  /** The tab is shown: fetch the visits. No answer (a transport failure) keeps what is shown. */
+  /** When the tables show a kept answer: the time the server sent it. */
+  get keptAt(): Date | undefined {
+    return this.keptAtValue;
+  }
+
+  /**
+   * The tab is shown: fetch the visits. No answer (a transport failure) shows the kept answer,
+   * or keeps what is shown when there is none.
+   */
   async open(): Promise<void> {
     const session = this.session;
     const answer = await this.requests.getVisites(this.member);
-    if (answer === undefined || session !== this.session) return;
+    if (session !== this.session) return;
+    if (answer !== undefined) {
+      this.show(answer, undefined);
+      this.kept?.keep('visites', this.member, answer);
+      return;
+    }
+    const kept = this.kept?.read('visites', this.member);
+    if (!kept) return;
+    try {
+      this.show(kept.answer, kept.savedAt);
+    } catch {
+      // A kept answer that no longer reads is not shown.
+    }
+  }
+
+  private show(answer: unknown, keptAt: Date | undefined): void {
     const json = expectObject(answer, 'visits');
     const byKey = expectObject(json.months_visites, 'visits "months_visites"');
     const users = expectArray(json.users, 'visits "users"');
@@ -113,15 +140,17 @@ export class VisitesController extends ChangeNotifier {
     for (const [key, list] of Object.entries(ordered)) {
       participants[key] = expectArray(list, `participants of visit ${key}`);
     }
+    const blocks = groups.map((group, index) => monthBlock(group, index));
 
     this.generation++;
     this.pending.clear();
+    this.keptAtValue = keptAt;
     this.monthGroupsByKey = byKey;
     this.monthGroups = groups;
     this.members = members;
     this.participantsByVisit = participants;
     this.columns = members.map((m) => ({ key: asText(m.id), name: asText(m.prenomNom) }));
-    this.blocks = groups.map((group, index) => monthBlock(group, index));
+    this.blocks = blocks;
     this.visitsByKey = new Map(this.blocks.flatMap((b) => b.visits.map((v) => [v.key, v])));
     this.notifyListeners();
   }

@@ -11,6 +11,8 @@ import { LoadingStatusOption } from '../../../utils/enums';
 import { HomeProvider } from '../../home/provider/home_provider';
 import { PetsController } from '../controllers/pets_controller';
 import { VisitesController } from '../controllers/visites_controller';
+import { KeptAnswers } from '../../offline/kept_answers';
+import { OfflineBanner } from '../../offline/offline_banner';
 import { PetRepo } from '../repositories/pet_repo';
 import { MonthTable } from '../widgets/month_table';
 import { ScrollViewport } from '../widgets/scroll_viewport';
@@ -33,6 +35,7 @@ export default function VisitesScreen() {
       sl.get(StorageService).getUser(),
       sl.get(HomeProvider),
       requestOrientation,
+      sl.get(KeptAnswers),
     );
   });
   const [viewport] = useState(() => new ScrollViewport());
@@ -43,6 +46,7 @@ export default function VisitesScreen() {
   // Only a new answer redraws the page; a tick redraws its own box.
   const blocks = useSelected(controller, () => controller.blocks);
   const columns = useSelected(controller, () => controller.columns);
+  const keptAt = useSelected(controller, () => controller.keptAt);
 
   useEffect(() => {
     controller.open().catch((error: unknown) => debugLog(`visits: ${String(error)}`));
@@ -73,6 +77,7 @@ export default function VisitesScreen() {
           />
         }
       />
+      <OfflineBanner savedAt={keptAt} />
       {blocks.length === 0 ? (
         <div className="visites-loading">
           <LoadingStatusWidget kind={LoadingStatusOption.loading} />
