@@ -7,6 +7,7 @@ import { sl } from '../../../locator';
 import { LoadedPreferences, MemoryRawPreferences } from '../../../platform/preferences';
 import { UserModel } from '../../auth/models/user_model';
 import { HomeProvider } from '../../home/provider/home_provider';
+import { KeptAnswers } from '../../offline/kept_answers';
 import { PetsController } from '../controllers/pets_controller';
 import { PetRepo } from '../repositories/pet_repo';
 import VisitesScreen from './VisitesScreen';
@@ -33,9 +34,11 @@ const visits = {
 const home = { getVisites: vi.fn(), saveVisite: vi.fn() };
 
 beforeEach(async () => {
-  const storage = new StorageService(await LoadedPreferences.load(new MemoryRawPreferences()));
+  const prefs = await LoadedPreferences.load(new MemoryRawPreferences());
+  const storage = new StorageService(prefs);
   await storage.saveUserDetail(member);
   sl.registerLazySingleton(StorageService, () => storage);
+  sl.registerLazySingleton(KeptAnswers, () => new KeptAnswers(prefs));
   sl.registerLazySingleton(HomeProvider, () => home as unknown as HomeProvider);
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   home.getVisites.mockResolvedValue(visits);
