@@ -11,6 +11,8 @@ import { DioClient } from './data/remote_data/dio_client';
 import { createLodgeHttpClient } from './data/remote_data/lodge_http_client';
 import { AuthProvider } from './features/auth/provider/auth_provider';
 import { AuthRepo } from './features/auth/repositories/auth_repo';
+import { endRefusedSession } from './features/auth/session/member_session';
+import { RouteService } from './routing/RouteService';
 import { ProductProvider } from './features/home/provider/product_provider';
 import { HomeProvider } from './features/home/provider/home_provider';
 import { HomeRepository } from './features/home/repositories/home_repository';
@@ -36,7 +38,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
   installScaleVariables();
   await waitForScreenSize();
   const preferences = await LoadedPreferences.load(options.rawPreferences);
-  const http = createLodgeHttpClient(serverBaseUrl, preferences, Helpers);
+  const http = createLodgeHttpClient(serverBaseUrl, preferences, Helpers, (message) =>
+    endRefusedSession(message, {
+      routes: RouteService.serviceNavi,
+      storage: sl.get(StorageService),
+      feedback: Helpers,
+    }),
+  );
   const localNotifications: LocalNotificationsClient = new CapacitorLocalNotifications();
 
   sl.registerLazySingleton(StorageService, () => new StorageService(preferences));

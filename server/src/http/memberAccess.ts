@@ -1,24 +1,32 @@
 // The app names a member only by the ids it posts; every member-data request must also come
 // with the session cookie of that very member, for that member's own lodge.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LodgeRow } from '../data/lodges';
 import type { MemberRow } from '../data/members';
 import { SESSION_COOKIE } from '../security/sessions';
 import type { Services } from '../services';
 import { HttpError } from './replies';
+import { setSessionCookie } from './sessionCookie';
 
 export interface SignedIn {
   member: MemberRow;
   token: string;
 }
 
-export function requireSignedIn(request: FastifyRequest, services: Services): SignedIn {
+/** The member of the session cookie; a request in a live session also renews it. */
+export function requireSignedIn(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  services: Services,
+): SignedIn {
   const token = request.cookies[SESSION_COOKIE];
   const memberId = token ? services.sessions.memberOf(token) : undefined;
   const member = memberId === undefined ? undefined : services.members.findById(memberId);
   if (!token || !member) {
     throw new HttpError(401, "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.");
   }
+  const maxAgeSeconds = services.sessions.renew(token);
+  if (maxAgeSeconds !== undefined) setSessionCookie(request, reply, token, maxAgeSeconds);
   return { member, token };
 }
 

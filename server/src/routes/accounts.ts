@@ -5,7 +5,7 @@ import { emailKey, sessionRecord } from '../data/members';
 import { beginAttempt } from '../http/attempts';
 import { formOf, readText, requireMobile } from '../http/formFields';
 import { HttpError, sendJsonText } from '../http/replies';
-import { SESSION_COOKIE } from '../security/sessions';
+import { setSessionCookie } from '../http/sessionCookie';
 import type { Services } from '../services';
 import { toLocalDateTime } from '../text/frenchDates';
 
@@ -47,13 +47,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     limiters.signInPerEmailAndAddress.clear(pairKey);
     if (check.rehashed) services.members.setPasswordHash(member.id, check.rehashed);
     const session = services.sessions.create(member.id);
-    reply.setCookie(SESSION_COOKIE, session.token, {
-      path: '/api/',
-      httpOnly: true,
-      sameSite: 'lax',
-      secure: request.protocol === 'https',
-      maxAge: session.maxAgeSeconds,
-    });
+    setSessionCookie(request, reply, session.token, session.maxAgeSeconds);
     return sendJsonText(reply, { success: true, session: sessionRecord(member) });
   });
 

@@ -534,14 +534,29 @@ describe('session checks', () => {
     });
   });
 
-  it('ends a session after 30 days', async () => {
-    const client = server.client();
+  it('ends a session 30 days after its last use, not after sign-in', async () => {
+    // A server of its own: its clock moves months on.
+    const own = await startTestServer();
+    const client = own.client();
     await client.signIn(DAN.slug, DAN.email, DAN.password);
     const fields = { mobile: '1', assoc_id: '2', id: '4' };
-    server.clock.now = new Date(FIXTURE_NOW.getTime() + 29 * 86_400_000);
-    expect((await client.post('/api/loge-beta', fields)).status).toBe(200);
-    server.clock.now = new Date(FIXTURE_NOW.getTime() + 30 * 86_400_000 + 1000);
-    expect((await client.post('/api/loge-beta', fields)).status).toBe(401);
+    const at = async (days: number) => {
+      own.clock.now = new Date(FIXTURE_NOW.getTime() + days * 86_400_000);
+      return client.post('/api/loge-beta', fields);
+    };
+    try {
+      const renewed = await at(20);
+      expect(renewed.status).toBe(200);
+      // The cookie follows the session, or the phone would drop it 30 days after sign-in.
+      expect(renewed.headers.get('set-cookie')).toMatch(/^orvenna_session=.*Max-Age=2592000/);
+      // Used again within the hour: nothing to renew, nothing written.
+      expect((await at(20.01)).headers.get('set-cookie')).toBeNull();
+      expect((await at(45)).status).toBe(200);
+      expect((await at(74.99)).status).toBe(200);
+      expect((await at(105)).status).toBe(401);
+    } finally {
+      await own.close();
+    }
   });
 
   it('answers an unknown lodge path with 404 before looking at the session', async () => {

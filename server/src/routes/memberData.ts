@@ -94,7 +94,7 @@ function listVisits(form: Form, lodge: LodgeRow, signedIn: SignedIn, services: S
 export function registerMemberDataRoutes(app: FastifyInstance, services: Services): void {
   app.post('/api/:lodge', async (request: LodgeRequest, reply) => {
     const lodge = lodgeOfPath(request, services);
-    const { member } = requireSignedIn(request, services);
+    const { member } = requireSignedIn(request, reply, services);
     const form = formOf(request.body);
     requireMobile(form);
     const assocId = readId(form, 'assoc_id');
@@ -106,7 +106,7 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
   // Three requests share this path; their fields tell them apart.
   app.post('/api/:lodge/visites', async (request: LodgeRequest, reply) => {
     const lodge = lodgeOfPath(request, services);
-    const signedIn = requireSignedIn(request, services);
+    const signedIn = requireSignedIn(request, reply, services);
     const form = formOf(request.body);
     if (PASSWORD_FIELDS.some((name) => hasField(form, name))) {
       return sendJsonText(reply, await changePassword(form, lodge, signedIn, services));
@@ -118,7 +118,7 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
   });
 
   app.post<{ Params: { ref: string } }>('/api/sondage/:ref', async (request, reply) => {
-    const { member } = requireSignedIn(request, services);
+    const { member } = requireSignedIn(request, reply, services);
     const form = formOf(request.body);
     const isAnswer = hasField(form, 'tenue') || hasField(form, 'agapes');
     if (!isAnswer) requireMobile(form);

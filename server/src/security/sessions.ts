@@ -6,6 +6,8 @@ import type { LodgeDatabase } from '../db/openDatabase';
 export const SESSION_COOKIE = 'orvenna_session';
 export const SESSION_DAYS = 30;
 const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
+// A session in use is renewed at most this often, so that a busy member costs one write an hour.
+const RENEWAL_STEP_MS = 60 * 60 * 1000;
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -19,6 +21,7 @@ export class SessionStore {
   private readonly lookup;
   private readonly purgeExpired;
   private readonly dropOthers;
+  private readonly extend;
 
   constructor(
     db: LodgeDatabase,
@@ -34,6 +37,9 @@ export class SessionStore {
     this.dropOthers = db.prepare<[number, string]>(
       'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?',
     );
+    this.extend = db.prepare<[string, string, string, string]>(
+      'UPDATE sessions SET expires_at = ? WHERE token_hash = ? AND expires_at > ? AND expires_at < ?',
+    );
   }
 
   create(memberId: number): NewSession {
@@ -48,6 +54,23 @@ export class SessionStore {
   /** The member signed in with this token, while the session lasts. */
   memberOf(token: string): number | undefined {
     return this.lookup.get(digest(token), this.now().toISOString())?.member_id;
+  }
+
+  /**
+   * A session lasts 30 days from its last use, not from sign-in: each use moves its end (at most
+   * once an hour). Gives the cookie's new lifetime when it moved, so the cookie follows.
+   */
+  renew(token: string): number | undefined {
+    const now = this.now();
+    const expires = new Date(now.getTime() + SESSION_MS);
+    const dueBefore = new Date(expires.getTime() - RENEWAL_STEP_MS);
+    const { changes } = this.extend.run(
+      expires.toISOString(),
+      digest(token),
+      now.toISOString(),
+      dueBefore.toISOString(),
+    );
+    return changes > 0 ? SESSION_MS / 1000 : undefined;
   }
 
   /** Ends every other session of the member, e.g. after a password change. */

@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../../platform/preferences';
 import { HttpClient } from './http_client';
-import { DioInterceptor } from './interceptors/dio_interceptor';
+import { DioInterceptor, type SessionRefusedHandler } from './interceptors/dio_interceptor';
 import type { UserFeedback } from './user_feedback';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -12,12 +12,13 @@ export function createLodgeHttpClient(
   baseUrl: string,
   preferences: Pick<PreferencesStore, 'getString'>,
   feedback: UserFeedback,
+  onSessionRefused?: SessionRefusedHandler,
 ): HttpClient {
   return new HttpClient({
     baseUrl,
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     contentType: FORM_CONTENT_TYPE,
-    interceptor: new DioInterceptor(preferences, feedback),
+    interceptor: new DioInterceptor(preferences, feedback, onSessionRefused),
   });
 }

@@ -152,3 +152,46 @@ describe('a bad response', () => {
     expect(debugLines()).toEqual([]);
   });
 });
+
+describe('a refused session (401)', () => {
+  const EXPIRED = "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.";
+  const refused = (status: number, data: unknown = { message: EXPIRED }) =>
+    failure(DioExceptionType.badResponse, response(status, data));
+
+  it('signs a signed-in member out with the server message, instead of the usual dialog', () => {
+    const shown = feedback();
+    const ended = vi.fn();
+    const interceptor = new DioInterceptor(prefs({ accessT: '1' }), shown, ended);
+    const error = refused(401);
+    expect(interceptor.onError(error)).toBe(error);
+    expect(ended).toHaveBeenCalledExactlyOnceWith(EXPIRED);
+    expect(shown.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('adds nothing once nobody is signed in, so requests in flight together tell it once', () => {
+    const values: Record<string, string> = { accessT: '1' };
+    const shown = feedback();
+    const ended = vi.fn(() => delete values.accessT);
+    const interceptor = new DioInterceptor(prefs(values), shown, ended);
+    interceptor.onError(refused(401));
+    interceptor.onError(refused(401));
+    expect(ended).toHaveBeenCalledOnce();
+    expect(shown.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('signs out even when the answer carries no message', () => {
+    const ended = vi.fn();
+    new DioInterceptor(prefs({ accessT: '1' }), feedback(), ended).onError(refused(401, 'text'));
+    expect(ended).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it.each([403, 404, 500])('leaves a %i to the usual dialog', (status) => {
+    const shown = feedback();
+    const ended = vi.fn();
+    new DioInterceptor(prefs({ accessT: '1' }), shown, ended).onError(
+      refused(status, { message: 'Refusé' }),
+    );
+    expect(ended).not.toHaveBeenCalled();
+    expect(shown.showDialog).toHaveBeenCalledWith('Refusé', LoadingStatusOption.error);
+  });
+});

@@ -19,11 +19,18 @@ const DEBUG_PREFIX: Partial<Record<DioExceptionType, string>> = {
   unknown: 'This is other Type error ',
 };
 
+/** The lodge server's answer to a request whose session it does not know (or no longer). */
+export const SESSION_REFUSED_STATUS = 401;
+
+/** What happens when the lodge server refuses the signed-in member's session. */
+export type SessionRefusedHandler = (message: string | undefined) => void;
+
 /** The one hook pair of the client: the authorisation header, and the reaction to each failure. */
 export class DioInterceptor implements HttpInterceptor {
   constructor(
     private readonly preferences: Pick<PreferencesStore, 'getString'>,
     private readonly feedback: UserFeedback,
+    private readonly onSessionRefused: SessionRefusedHandler = () => {},
   ) {}
 
   /** Read afresh for every request, so each request after sign-in carries the flag. */
@@ -45,7 +52,8 @@ export class DioInterceptor implements HttpInterceptor {
           requestOptions: error.requestOptions,
         });
       case DioExceptionType.badResponse:
-        this.handleResponseError(error);
+        if (error.response?.status === SESSION_REFUSED_STATUS) this.sessionRefused(error);
+        else this.handleResponseError(error);
         return error;
       case DioExceptionType.connectionError:
         this.feedback.showSnackBar(NO_CONNECTION_SNACK);
@@ -58,13 +66,23 @@ export class DioInterceptor implements HttpInterceptor {
     }
   }
 
+  /**
+   * A 401 always means the session is gone. The first one signs the member out; the requests
+   * that were in flight with it find nobody signed in and add nothing, so the message shows once.
+   */
+  private sessionRefused(error: DioException): void {
+    debugLog(String(SESSION_REFUSED_STATUS));
+    if (!this.preferences.getString(ACCESS_KEY)) return;
+    this.onSessionRefused(messageOf(error.response?.data));
+  }
+
   /** The server's own "message" of an error answer, in an error status dialog. */
   handleResponseError(error: DioException): void {
     const response = error.response;
     if (!response) return;
     const body = response.data;
-    const message = isJsonObject(body) ? body.message : undefined;
-    if (typeof message === 'string') this.showSnackBarAndDebugPrint(message);
+    const message = messageOf(body);
+    if (message !== undefined) this.showSnackBarAndDebugPrint(message);
     if (response.status === 422) {
       debugLog(
         `This is error message \n ${typeof body === 'string' ? body : JSON.stringify(body)}`,
@@ -84,4 +102,10 @@ export class DioInterceptor implements HttpInterceptor {
     debugLog(line);
     if (error.response) debugLog(String(error.response.status));
   }
+}
+
+/** The text "message" of an error answer that the client decoded, if it has one. */
+function messageOf(body: unknown): string | undefined {
+  const message = isJsonObject(body) ? body.message : undefined;
+  return typeof message === 'string' ? message : undefined;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
-import { useBackHandler } from '../../../routing/RouteContext';
+import { useBackHandler, useRoute } from '../../../routing/RouteContext';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
 import NotificationScreen from '../../notification/screens/NotificationScreen';
@@ -71,13 +71,16 @@ export default function MainScreenApp() {
   }, [home]);
 
   const notifications = useProvided(NotificationProvider);
+  const { route } = useRoute();
   const askedPermission = useRef(false);
   useEffect(() => {
     // Once per creation of the screen, even when effects run twice in development.
     if (askedPermission.current) return;
     askedPermission.current = true;
-    void notifications.allowNotificationsWidget();
-  }, [notifications]);
+    void notifications.allowNotificationsWidget(
+      () => RouteService.serviceNavi.navigatorKey.current?.contains(route) ?? false,
+    );
+  }, [notifications, route]);
 
   const _onTappedBar = useCallback((index: number) => setSelectedTab(index), []);
 

@@ -148,9 +148,12 @@ export class NotificationProvider extends ChangeNotifier {
     }
   }
 
-  /** The main screen's permission prompt: shown only while permission is missing. */
-  allowNotificationsWidget(): Promise<void> {
-    return promptForNotificationPermission(this);
+  /**
+   * The main screen's permission prompt: shown only while permission is missing, and only while
+   * `stillWanted` (the screen that asked is still open) holds once the permission is known.
+   */
+  allowNotificationsWidget(stillWanted?: () => boolean): Promise<void> {
+    return promptForNotificationPermission(this, stillWanted);
   }
 
   /** True when the app may post notifications; rejects where the platform has none. */

@@ -91,6 +91,24 @@ describe('the notification permission prompt', () => {
     expect(prompt() !== null).toBe(!grants);
   });
 
+  it('stays away when the screen that asked has gone by the time the permission is known', async () => {
+    mountApp();
+    let answer!: (granted: boolean) => void;
+    const permission: NotificationPermission = {
+      checkPermission: () => new Promise((resolve) => (answer = resolve)),
+      requestPermission: () => Promise.resolve(true),
+    };
+    let screenOpen = true;
+    let closed!: Promise<void>;
+    await act(
+      async () => void (closed = promptForNotificationPermission(permission, () => screenOpen)),
+    );
+    screenOpen = false;
+    await act(async () => answer(false));
+    await closed;
+    expect(prompt()).toBeNull();
+  });
+
   it('closes even when the request itself fails', async () => {
     mountApp();
     const permission: NotificationPermission = {

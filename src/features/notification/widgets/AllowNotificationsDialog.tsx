@@ -18,9 +18,12 @@ export interface NotificationPermission {
 /**
  * Asks for the permission to post notifications, unless it is granted already. Settles when the
  * prompt is closed (at once when it is not needed, or when the navigator is not attached).
+ * `stillWanted` is asked once the permission is known: the screen that asked may be gone by
+ * then (an ended session leaves for the sign-in screen), and the prompt must not follow it there.
  */
 export async function promptForNotificationPermission(
   permission: NotificationPermission,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   let granted: boolean;
   try {
@@ -30,7 +33,7 @@ export async function promptForNotificationPermission(
     debugLog(`Notification permission check failed: ${String(error)}`);
     return;
   }
-  if (granted) return;
+  if (granted || !stillWanted()) return;
   const route = RouteService.serviceNavi.showPopup(
     () => <AllowNotificationsDialog requestPermission={() => permission.requestPermission()} />,
     { style: 'dialog', barrierDismissible: true, label: TITLE },
