@@ -1,4 +1,5 @@
-import { ServiceRegistry } from './core/ServiceRegistry';
+import { ServiceRegistry, type Type } from './core/ServiceRegistry';
+import { controllers } from './core/ControllerRegistry';
 import { StorageService } from './data/local_data/storage_service';
 import { LoadedPreferences, type RawPreferences } from './platform/preferences';
 import { requestOrientation } from './platform/orientation';
@@ -23,6 +24,8 @@ import { NotificationProvider } from './features/notification/provider/notificat
 import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
 import type { LocalNotificationsClient } from './platform/local_notifications';
 import { KeptAnswers } from './features/offline/kept_answers';
+import { VetsRepo } from './features/vets/repositories/vets_repo';
+import { VetsController } from './features/vets/controllers/vets_controller';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -82,6 +85,26 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   // Built now, so that it follows every sign-in and sign-out from the start.
   sl.get(KeptAnswers);
+}
+
+/**
+ * The article objects, repository first: the articles screen registers them (`initArticle`) and
+ * the vets screen drops them, so the next articles screen starts afresh.
+ */
+export const articleTypes: Type<unknown>[] = [];
+
+/** Drops the article registrations and the objects they held. */
+export function disposeArticle(): void {
+  for (const type of articleTypes) if (sl.isRegistered(type)) sl.unregister(type);
+}
+
+/** What the vets screen needs: its repository, and a controller that loads once per process. */
+export function initVets(): void {
+  disposeArticle();
+  if (!sl.isRegistered(VetsRepo)) sl.registerLazySingleton(VetsRepo, () => new VetsRepo());
+  if (!controllers.isRegistered(VetsController)) {
+    controllers.put(new VetsController(sl.get(VetsRepo)));
+  }
 }
 
 /** The controllers the app root publishes to every screen, outermost first. */

@@ -3,6 +3,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { RouteNotFoundError } from './route_not_found';
 import type { RouteBuilder } from './RouteService';
 import { SplashScreen } from '../features/auth/screens/SplashScreen';
+import { HomeProvider } from '../features/home/provider/home_provider';
+import { Provide } from '../core/react';
+import { initVets, sl } from '../locator';
 
 const placeholder =
   (name: string): RouteBuilder =>
@@ -13,6 +16,19 @@ export const lazyScreen = (load: () => Promise<{ default: () => ReactNode }>): R
   const Screen = lazy(load);
   return () => <Screen />;
 };
+
+/** Publishes a controller to the screen, read when the page is built. */
+const publishing =
+  (controller: () => object, builder: RouteBuilder): RouteBuilder =>
+  () => <Provide value={controller()}>{builder()}</Provide>;
+
+/** Runs the screen's registrations when the page is built, before the screen itself. */
+const registering =
+  (register: () => void, builder: RouteBuilder): RouteBuilder =>
+  () => {
+    register();
+    return builder();
+  };
 
 /** Route names, compared exactly, each with the builder of its screen. */
 const routes = new Map<string, RouteBuilder>([
@@ -35,7 +51,13 @@ const routes = new Map<string, RouteBuilder>([
   ['orderDetailScreen', placeholder('orderDetailScreen')],
   ['mainShopScreen', lazyScreen(() => import('../features/tenues/screens/MainTenueScreen'))],
   ['allLogesScreen', lazyScreen(() => import('../features/home/screens/AllLoges'))],
-  ['allVetsDoctorScreen', placeholder('allVetsDoctorScreen')],
+  [
+    'allVetsDoctorScreen',
+    publishing(
+      () => sl.get(HomeProvider),
+      lazyScreen(() => import('../features/vets/screens/AllVetsDoctor')),
+    ),
+  ],
   ['addReminderScreen', lazyScreen(() => import('../features/reminder/screens/AddReminderScreen'))],
   ['mainScreenApp', lazyScreen(() => import('../features/home/screens/MainScreenApp'))],
   ['searchScreen', placeholder('searchScreen')],
@@ -46,7 +68,13 @@ const routes = new Map<string, RouteBuilder>([
   ['successAddPatScreen', placeholder('successAddPatScreen')],
   ['editPetInfo', placeholder('editPetInfo')],
   ['findArticle', placeholder('findArticle')],
-  ['findVet', placeholder('findVet')],
+  [
+    'findVet',
+    registering(
+      initVets,
+      lazyScreen(() => import('../features/vets/screens/VetsScreen')),
+    ),
+  ],
 ]);
 
 export const RoutsGenerate = {

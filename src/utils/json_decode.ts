@@ -33,6 +33,12 @@ export function requireInt(json: JsonObject, key: string, what: string): number 
   return value;
 }
 
+export function requireNumber(json: JsonObject, key: string, what: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') throw new DecodeError(`${what}: "${key}" must be a number`);
+  return value;
+}
+
 export function requireBool(json: JsonObject, key: string, what: string): boolean {
   const value = json[key];
   if (typeof value !== 'boolean') throw new DecodeError(`${what}: "${key}" must be a flag`);
