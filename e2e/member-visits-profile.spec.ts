@@ -231,9 +231,19 @@ test.describe('profile tab', () => {
   test('signs out: sign-in screen alone, back cannot return, a reload opens the lodge list', async ({
     page,
   }) => {
-    await signIn(page);
+    const member = await signIn(page);
+    const [session] = await page.context().cookies();
     await tab(page, 'profile').click();
+    const ended = page.waitForResponse((response) => response.url().endsWith('/api/auth/logout'));
     await page.locator('.profile-screen').getByText('Se déconnecter', { exact: false }).click();
+    expect((await ended).status()).toBe(200);
+
+    // The server forgot the session: its cookie, kept by someone, opens nothing.
+    const replay = await page.request.post(`/api/${member.association}`, {
+      form: { mobile: '1', assoc_id: String(member.assoc_id), id: String(member.id) },
+      headers: { cookie: `${session?.name}=${session?.value}` },
+    });
+    expect(replay.status()).toBe(401);
 
     await expect(routeLocator(page, '/mainAuthScreen')).toBeVisible();
     await expect(page.locator('section[data-route]')).toHaveCount(1);

@@ -2,6 +2,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_COOKIE } from '../security/sessions';
 
 /** The session cookie: for the API only, out of scripts' reach, sent over https only behind TLS. */
+function sessionCookieOptions(request: FastifyRequest) {
+  return {
+    path: '/api/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.protocol === 'https',
+  } as const;
+}
+
 export function setSessionCookie(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -9,10 +18,11 @@ export function setSessionCookie(
   maxAgeSeconds: number,
 ): void {
   reply.setCookie(SESSION_COOKIE, token, {
-    path: '/api/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: request.protocol === 'https',
+    ...sessionCookieOptions(request),
     maxAge: maxAgeSeconds,
   });
+}
+
+export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
+  reply.clearCookie(SESSION_COOKIE, sessionCookieOptions(request));
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../test/harness';
+import { startTestServer, type Client, type TestServer } from '../../test/harness';
 import { ANA, BEN, CYR_EMAIL, DAN } from '../../test/fixturePlan';
 import { DEFAULT_COST } from '../security/passwords';
 import { DEFAULT_LIMITS } from '../services';
@@ -163,6 +163,39 @@ describe('sign-in', () => {
     expect(answer.json()).toEqual({
       message: 'Le champ « email » doit être donné une seule fois, sous forme de texte.',
     });
+  });
+});
+
+describe('sign-out', () => {
+  const dashboard = (client: Client) =>
+    client.post(`/api/${ANA.slug}`, { mobile: '1', assoc_id: '1', id: '1' });
+
+  it('ends the session on the server: the old cookie then gets 401, other sessions stay', async () => {
+    const phone = server.client();
+    const tablet = server.client();
+    await phone.signIn(ANA.slug, ANA.email, ANA.password);
+    await tablet.signIn(ANA.slug, ANA.email, ANA.password);
+    const copied = server.client();
+    copied.cookie = phone.cookie;
+
+    const answer = await phone.post('/api/auth/logout');
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({ success: true });
+    expect(answer.headers.get('set-cookie')).toMatch(/^orvenna_session=;.*Path=\/api\//);
+
+    const refused = await dashboard(copied);
+    expect(refused.status).toBe(401);
+    expect(refused.json()).toEqual({
+      message: "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.",
+    });
+    expect((await dashboard(tablet)).status).toBe(200);
+  });
+
+  it('answers a sign-out without a session, or with an unknown one, the same way', async () => {
+    const stranger = server.client();
+    expect((await stranger.post('/api/auth/logout')).status).toBe(200);
+    stranger.cookie = 'orvenna_session=not-a-session';
+    expect((await stranger.post('/api/auth/logout')).status).toBe(200);
   });
 });
 

@@ -5,7 +5,8 @@ import { emailKey, sessionRecord } from '../data/members';
 import { beginAttempt } from '../http/attempts';
 import { formOf, readText, requireMobile } from '../http/formFields';
 import { HttpError, sendJsonText } from '../http/replies';
-import { setSessionCookie } from '../http/sessionCookie';
+import { clearSessionCookie, setSessionCookie } from '../http/sessionCookie';
+import { SESSION_COOKIE } from '../security/sessions';
 import type { Services } from '../services';
 import { toLocalDateTime } from '../text/frenchDates';
 
@@ -49,6 +50,14 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     const session = services.sessions.create(member.id);
     setSessionCookie(request, reply, session.token, session.maxAgeSeconds);
     return sendJsonText(reply, { success: true, session: sessionRecord(member) });
+  });
+
+  // Sign-out forgets the session here too, so a copy of the cookie is worth nothing after it.
+  app.post('/api/auth/logout', async (request, reply) => {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token) services.sessions.end(token);
+    clearSessionCookie(request, reply);
+    return sendJsonText(reply, { success: true });
   });
 
   app.post('/api/auth/register', async (request, reply) => {

@@ -22,6 +22,7 @@ export class SessionStore {
   private readonly purgeExpired;
   private readonly dropOthers;
   private readonly extend;
+  private readonly dropOne;
 
   constructor(
     db: LodgeDatabase,
@@ -34,6 +35,7 @@ export class SessionStore {
       'SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );
     this.purgeExpired = db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.dropOne = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
     this.dropOthers = db.prepare<[number, string]>(
       'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?',
     );
@@ -71,6 +73,11 @@ export class SessionStore {
       dueBefore.toISOString(),
     );
     return changes > 0 ? SESSION_MS / 1000 : undefined;
+  }
+
+  /** Ends the session of this token (sign-out); an unknown token changes nothing. */
+  end(token: string): void {
+    this.dropOne.run(digest(token));
   }
 
   /** Ends every other session of the member, e.g. after a password change. */

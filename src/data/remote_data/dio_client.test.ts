@@ -102,3 +102,29 @@ describe('without any network', () => {
     debug.mockRestore();
   });
 });
+
+describe('a quiet request', () => {
+  it.each([
+    [
+      'an error answer',
+      true,
+      () => reply(404, 'application/json', '{"message":"Adresse inconnue"}'),
+    ],
+    ['no network', false, () => reply(200, 'text/plain; charset=utf-8', '{}')],
+  ])('fails to its caller on %s and shows nothing', async (_case, online, answer) => {
+    server.answer(answer());
+    const { dio, shown } = await wiredClient(async () => online);
+    const error = await dio.postQuietly('auth/logout', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DioException);
+    expect(shown.showDialog).not.toHaveBeenCalled();
+    expect(shown.showSnackBar).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(online ? 1 : 0);
+  });
+
+  it('carries the authorisation header like every request', async () => {
+    const { dio, storage } = await wiredClient();
+    void storage.saveAccessToken();
+    await dio.postQuietly('auth/logout', {});
+    expect(server.received[0]?.headers.authorization).toBe('Bearer 1');
+  });
+});

@@ -27,11 +27,24 @@ export class DioClient {
     return this.handleRequest(() => this.dio.post(path, fields));
   }
 
+  /**
+   * Posts a request whose failure concerns nobody (the sign-out notice): nothing is shown for it,
+   * offline or not, and it fails quietly to the caller.
+   */
+  async postQuietly(path: string, fields: FormFields): Promise<HttpResponse> {
+    if (!(await this.isConnected())) throw this.noInternetError();
+    return this.dio.request({ method: 'POST', path, data: fields, quiet: true });
+  }
+
   private async handleRequest(run: () => Promise<HttpResponse>): Promise<HttpResponse> {
     if (await this.isConnected()) return run();
     this.showSnackBarAndDebugPrint();
     // Failing here, before the client, keeps the request off the wire and out of the hooks.
-    throw new DioException({
+    throw this.noInternetError();
+  }
+
+  private noInternetError(): DioException {
+    return new DioException({
       type: DioExceptionType.unknown,
       error: NO_INTERNET_ERROR,
       requestOptions: emptyRequestOptions(),

@@ -34,6 +34,8 @@ export interface RequestInit {
   path: string;
   data?: FormFields;
   signal?: AbortSignal;
+  /** The failure goes to the caller only: the error hook (and what it shows) does not see it. */
+  quiet?: boolean;
 }
 
 /** Status codes the client accepts; anything else is a bad response. */
@@ -85,7 +87,7 @@ export class HttpClient {
       return await this.send(requestOptions);
     } catch (caught) {
       const error = asDioException(caught, requestOptions);
-      if (!interceptor) throw error;
+      if (!interceptor || init.quiet) throw error;
       let handled: DioException;
       try {
         handled = await interceptor.onError(error);

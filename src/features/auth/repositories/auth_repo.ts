@@ -31,6 +31,14 @@ export class AuthRepo {
     return user;
   }
 
+  /**
+   * Tells the lodge server that the member signed out, so it ends the session too. Nothing is
+   * shown when it fails: a lodge server without this request must not hold up signing out.
+   */
+  async logoutRepo(): Promise<void> {
+    await this.dio.postQuietly('auth/logout', {});
+  }
+
   /** Completes once the server has answered; what it answers is not read. */
   async signupRepo(email: string, name: string, password: string, phoneNumber: string) {
     await this.dio.post('auth/register', { email, name, password, phoneNumber });

@@ -1,6 +1,7 @@
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomIconButton } from '../../../common_widgets/custom_icon_button';
 import { StorageService } from '../../../data/local_data/storage_service';
+import { AuthRepo } from '../../auth/repositories/auth_repo';
 import { sl } from '../../../locator';
 import { ColorManager } from '../../../resources/color_manager';
 import { RouteService } from '../../../routing/RouteService';
@@ -55,7 +56,11 @@ export default function ProfileScreen() {
             type="button"
             className="text-button profile-sign-out"
             onClick={() =>
-              signOut({ routes: RouteService.serviceNavi, storage: sl.get(StorageService) })
+              signOut({
+                routes: RouteService.serviceNavi,
+                storage: sl.get(StorageService),
+                endSession: () => sl.get(AuthRepo).logoutRepo(),
+              })
             }
           >
             {'Se déconnecter  '}

@@ -9,12 +9,14 @@ import { App } from '../../../utils/App';
 import { LoadingStatusOption } from '../../../utils/enums';
 import { Helpers } from '../../../utils/helper';
 import { UserModel } from '../../auth/models/user_model';
+import { AuthRepo } from '../../auth/repositories/auth_repo';
 import { HomeProvider } from '../../home/provider/home_provider';
 import EditProfileScreen from './EditProfileScreen';
 import ProfileScreen from './ProfileScreen';
 
 const member = new UserModel(12, 'JEAN', 'jean@x.test', 'DUPONT', 'Loge X', 3, 1, 'loge-x', 3);
 const editPassword = vi.fn<HomeProvider['editPassword']>();
+const logoutRepo = vi.fn<AuthRepo['logoutRepo']>();
 
 beforeEach(async () => {
   const storage = new StorageService(await LoadedPreferences.load(new MemoryRawPreferences()));
@@ -22,11 +24,13 @@ beforeEach(async () => {
   await storage.saveUserDetail(member);
   sl.registerLazySingleton(StorageService, () => storage);
   sl.registerLazySingleton(HomeProvider, () => ({ editPassword }) as unknown as HomeProvider);
+  sl.registerLazySingleton(AuthRepo, () => ({ logoutRepo }) as unknown as AuthRepo);
 });
 
 afterEach(() => {
   sl.reset();
   editPassword.mockReset();
+  logoutRepo.mockReset();
   vi.restoreAllMocks();
 });
 
@@ -38,20 +42,28 @@ describe('the profile page', () => {
     expect(screen.getByText('Loge X')).toBeTruthy();
   });
 
-  it('signs out: sign-in screen alone, member and flag gone, member-area values cleared', async () => {
-    const reset = vi
-      .spyOn(RouteService.serviceNavi, 'pushNamedAndRemoveUtils')
-      .mockImplementation(() => {});
-    App.convocations = [{ id: 1 }];
-    App.sondage_ref = 'C-1';
-    render(<ProfileScreen />);
-    await userEvent.setup().click(screen.getByText('Se déconnecter', { exact: false }));
-    expect(reset).toHaveBeenCalledWith('/mainAuthScreen');
-    const storage = sl.get(StorageService);
-    expect(storage.accessToken).toBe('');
-    expect(storage.getUser().id).toBe(UserModel.fakeData().id);
-    expect([App.convocations, App.sondage_ref]).toEqual([[], undefined]);
-  });
+  it.each([
+    ['the server ends the session', () => Promise.resolve()],
+    ['the server cannot end it', () => Promise.reject(new Error('404'))],
+  ])(
+    'signs out when %s: server told, sign-in screen alone, member and flag gone, values cleared',
+    async (_case, answer) => {
+      logoutRepo.mockImplementation(answer);
+      const reset = vi
+        .spyOn(RouteService.serviceNavi, 'pushNamedAndRemoveUtils')
+        .mockImplementation(() => {});
+      App.convocations = [{ id: 1 }];
+      App.sondage_ref = 'C-1';
+      render(<ProfileScreen />);
+      await userEvent.setup().click(screen.getByText('Se déconnecter', { exact: false }));
+      expect(logoutRepo).toHaveBeenCalledOnce();
+      expect(reset).toHaveBeenCalledWith('/mainAuthScreen');
+      const storage = sl.get(StorageService);
+      expect(storage.accessToken).toBe('');
+      expect(storage.getUser().id).toBe(UserModel.fakeData().id);
+      expect([App.convocations, App.sondage_ref]).toEqual([[], undefined]);
+    },
+  );
 
   it('labels the sign-out button with its two trailing blanks', () => {
     render(<ProfileScreen />);
