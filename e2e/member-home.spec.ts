@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { memberRequest, routeLocator, signIn, type SignedInMember } from './support/signin';
+import { Finger } from './support/touch';
 
 interface Convocation {
   id: string | number;
@@ -209,14 +210,8 @@ test.describe('member home', () => {
   }) => {
     const member = await signIn(page);
     await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
-    const box = (await home(page).locator('.tab-pager').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-    }
-    await page.mouse.up();
+    const finger = await Finger.on(page);
+    await finger.swipeAcross(home(page).locator('.home-screen'), -250);
     await expect(home(page).getByRole('tab', { name: 'Tenues' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -225,9 +220,67 @@ test.describe('member home', () => {
     await expect(home(page).locator('.home-screen')).toHaveCount(0);
 
     const again = page.waitForResponse((r) => r.url().endsWith(`/api/${member.association}`));
-    await home(page).getByRole('tab', { name: 'home' }).click();
+    await finger.swipeAcross(home(page).locator('.meetings-table'), 250);
     expect((await again).ok()).toBe(true);
+    await expect(home(page).getByRole('tab', { name: 'home' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(home(page).locator('.meetings-table')).toHaveCount(0);
+  });
+
+  test('a finger swipe over the content of every page moves to the next tab', async ({ page }) => {
+    await signIn(page);
+    await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
+    const finger = await Finger.on(page);
+    const tabs = ['home', 'Tenues', 'Visites', 'Notifications', 'profile'];
+    // Where a finger lands on each page: its content, never the app bar.
+    const content = [
+      '.home-table',
+      '.meetings-table',
+      '.visites-month-title',
+      '.notification-panel',
+    ];
+    for (const [index, selector] of content.entries()) {
+      const target = home(page).locator('.tab-pager-page:not([aria-hidden])').locator(selector);
+      await expect(target.first()).toBeVisible();
+      await finger.swipeAcross(target.first(), -250);
+      await expect(home(page).getByRole('tab', { name: tabs[index + 1] })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+    // And back from the last page, over its content.
+    await finger.swipeAcross(home(page).locator('.profile-screen'), 250);
+    await expect(home(page).getByRole('tab', { name: 'Notifications' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('a finger moving down the dashboard scrolls it and stays on the page', async ({ page }) => {
+    await signIn(page);
+    await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
+    const scroller = home(page).locator('.home-screen');
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await (
+      await Finger.on(page)
+    ).swipe({ x, y: box.y + box.height - 60 }, { x: x + 10, y: box.y + 80 });
+    await expect(home(page).getByRole('tab', { name: 'home' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const scrollers = [
+            ...document.querySelectorAll<HTMLElement>('.home-screen, .home-screen *'),
+          ];
+          return Math.max(...scrollers.map((element) => element.scrollTop));
+        }),
+      )
+      .toBeGreaterThan(0);
   });
 
   test('the notifications page is a fixed empty state', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeLocator, signIn } from './support/signin';
+import { Finger } from './support/touch';
 
 const fullDate = (date: Date) =>
   new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
@@ -19,16 +20,6 @@ async function pick(wheel: Locator, text: string) {
   await item.scrollIntoViewIfNeeded();
   await item.click();
   await expect(item).toHaveAttribute('aria-selected', 'true');
-}
-
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(from - step * 20, y);
-  await page.mouse.up();
 }
 
 test.describe('reminders', () => {
@@ -106,8 +97,8 @@ test.describe('reminders', () => {
     });
 
     const stored = again.getByRole('article', { name: 'Rabies vaccine' });
-    await swipeLeft(page, stored.locator('.reminder-card'));
-    await stored.getByRole('button', { name: 'Delete' }).click();
+    await (await Finger.on(page)).swipeAcross(stored.locator('.reminder-card'), -160);
+    await stored.getByRole('button', { name: 'Delete' }).tap();
     await expect(again.getByRole('article')).toHaveCount(0);
 
     await page.reload();

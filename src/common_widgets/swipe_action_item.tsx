@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useSidewaysTouch } from './use_sideways_touch';
 import './swipe_action_item.css';
 
 export interface SwipeActionItemProps {
@@ -45,6 +46,7 @@ export function SwipeActionItem(props: SwipeActionItemProps) {
   const { actionExtent = 0.3 } = props;
   const item = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ kind: 'idle' });
+  useSidewaysTouch(item);
   // Pixels the content is moved towards the start; 0 when closed.
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useSidewaysTouch } from '../../../common_widgets/use_sideways_touch';
 import './tab_pager.css';
 
 export interface TabPagerProps {
@@ -48,6 +49,7 @@ export function TabPager({ count, index, onPageChanged, renderPage }: TabPagerPr
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+  useSidewaysTouch(root, insideSideScroller);
 
   const width = () => root.current?.clientWidth ?? 1;
   // A neighbour is shown only on the side the page has been pulled from.
