@@ -274,10 +274,8 @@ test.describe('member home', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const scrollers = [
-            ...document.querySelectorAll<HTMLElement>('.home-screen, .home-screen *'),
-          ];
-          return Math.max(...scrollers.map((element) => element.scrollTop));
+          const scrollers = document.querySelectorAll<HTMLElement>('.home-screen, .home-screen *');
+          return Math.max(...Array.from(scrollers, (element) => element.scrollTop));
         }),
       )
       .toBeGreaterThan(0);
@@ -321,7 +319,7 @@ test.describe('member home', () => {
     // A tap outside the dialog answers no, as "Annuler" does.
     await page.goBack();
     await expect(page.getByRole('dialog', { name: "Message d'alerte" })).toBeVisible();
-    await page.mouse.click(10, 100);
+    await page.touchscreen.tap(10, 100);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(home(page).getByRole('tab', { name: 'Visites' })).toHaveAttribute(
       'aria-selected',
