@@ -18,6 +18,8 @@ import { ProductProvider } from './features/home/provider/product_provider';
 import { HomeProvider } from './features/home/provider/home_provider';
 import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
+import { CardProvider } from './features/shop/controllers/card_provider';
+import { OrderInformationProvide } from './features/shop/controllers/order_information_provide';
 import { PetRepo } from './features/visites/repositories/pet_repo';
 import { PetsController } from './features/visites/controllers/pets_controller';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
@@ -70,6 +72,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
   sl.registerLazySingleton(HomeProvider, () => new HomeProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
+  sl.registerLazySingleton(CardProvider, () => new CardProvider());
+  sl.registerLazySingleton(OrderInformationProvide, () => new OrderInformationProvide());
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
   sl.registerLazySingleton(PetsController, () => new PetsController(sl.get(PetRepo)));
