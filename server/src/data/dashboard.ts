@@ -1,121 +1,139 @@
 // The dashboard answer, computed from the stored meetings, poll answers, guests and attendance.
+// The lodge-wide lists (every convocation, every presence list) are written as JSON text by
+// SQLite itself, in a few grouped queries, and kept until the database changes: a long-lived
+// lodge has hundreds of convocations and thousands of presences, which cost far more to gather
+// than the few member- and time-dependent figures computed on every request.
 import type { LodgeDatabase } from '../db/openDatabase';
 import { frenchLongDateTime, toLocalDateTime } from '../text/frenchDates';
-
-interface ConvocationRow {
-  id: number;
-  ref: string;
-  meeting_at: string;
-  instruction_at: string;
-  convocation_file: string;
-  minutes_file: string | null;
-  confirmed_membres: number;
-  confirmed_visiteurs: number;
-  visiteurs_present: number;
-}
 
 export const NO_NEXT_MEETING = 'Aucune tenue prévue';
 export const NO_NEXT_INSTRUCTION = "Aucune tenue d'instruction prévue";
 
+// Only the lodge's own members count as confirmed members.
+const CONFIRMED_MEMBERS = `SELECT a.convocation_id, COUNT(*) AS n
+  FROM convocations c JOIN poll_answers a ON a.convocation_id = c.id
+  JOIN members m ON m.id = a.member_id AND m.lodge_id = c.lodge_id
+  WHERE c.lodge_id = @lodge AND a.tenue = '1' GROUP BY a.convocation_id`;
+const GUEST_COUNTS = `SELECT g.convocation_id, SUM(g.confirmed) AS confirmed, SUM(g.present) AS present
+  FROM convocations c JOIN guests g ON g.convocation_id = c.id
+  WHERE c.lodge_id = @lodge GROUP BY g.convocation_id`;
+const WORK_FILES = `SELECT w.convocation_id, json_group_array(w.file ORDER BY w.position) AS files
+  FROM convocations c JOIN convocation_works w ON w.convocation_id = c.id
+  WHERE c.lodge_id = @lodge GROUP BY w.convocation_id`;
+
+interface LodgeLists {
+  convocations: string;
+  presents: string;
+}
+
+interface NextMeeting {
+  meeting_at: string;
+  confirmed_membres: number;
+  confirmed_visiteurs: number;
+}
+
 export class DashboardQueries {
-  private readonly convocations;
-  private readonly works;
-  private readonly presents;
+  private readonly lodgeLists;
+  private readonly changes;
+  private readonly kept = new Map<number, { version: string; lists: LodgeLists }>();
+  private readonly nextMeeting;
   private readonly unanswered;
   private readonly memberCount;
   private readonly nextInstruction;
 
   constructor(db: LodgeDatabase) {
-    // Only the lodge's own members count as confirmed members.
-    this.convocations = db.prepare<[number], ConvocationRow>(
-      `SELECT c.id, c.ref, c.meeting_at, c.instruction_at, c.convocation_file, c.minutes_file,
+    this.lodgeLists = db.prepare<[{ lodge: number }], LodgeLists>(
+      `SELECT
+         (SELECT json_group_array(json_object(
+             'id', CAST(c.id AS TEXT), 'ref', c.ref, 'date', c.meeting_at,
+             'instruction', c.instruction_at, 'convocation', c.convocation_file,
+             'rendu', c.minutes_file, 'travaux', json(coalesce(w.files, '[]')),
+             'confirmed_membres', coalesce(p.n, 0),
+             'confirmed_visiteurs', coalesce(g.confirmed, 0),
+             'visiteurs_present', coalesce(g.present, 0))
+           ORDER BY c.meeting_at, c.id)
+          FROM convocations c
+          LEFT JOIN (${WORK_FILES}) w ON w.convocation_id = c.id
+          LEFT JOIN (${CONFIRMED_MEMBERS}) p ON p.convocation_id = c.id
+          LEFT JOIN (${GUEST_COUNTS}) g ON g.convocation_id = c.id
+          WHERE c.lodge_id = @lodge) AS convocations,
+         -- Keyed by the convocation "id" exactly as the convocation carries it (a text); every
+         -- convocation has its list, empty before the meeting.
+         (SELECT json_group_object(CAST(c.id AS TEXT), json(coalesce(l.list, '[]')) ORDER BY c.id)
+          FROM convocations c LEFT JOIN (
+            SELECT a.convocation_id, json_group_array(
+                json_object('id', m.id, 'prenomNom', m.first_name || ' ' || m.last_name)
+                ORDER BY m.last_name, m.first_name, m.id) AS list
+            FROM convocations c JOIN attendance a ON a.convocation_id = c.id
+            JOIN members m ON m.id = a.member_id
+            WHERE c.lodge_id = @lodge GROUP BY a.convocation_id) l ON l.convocation_id = c.id
+          WHERE c.lodge_id = @lodge) AS presents`,
+    );
+    // Writes of this connection, and commits of any other: either may change the lists.
+    this.changes = db
+      .prepare<[], string>(
+        `SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version)`,
+      )
+      .pluck();
+    this.nextMeeting = db.prepare<[number, string], NextMeeting>(
+      `SELECT c.meeting_at,
          (SELECT COUNT(*) FROM poll_answers a JOIN members m ON m.id = a.member_id
             WHERE a.convocation_id = c.id AND a.tenue = '1' AND m.lodge_id = c.lodge_id)
            AS confirmed_membres,
          (SELECT COUNT(*) FROM guests g WHERE g.convocation_id = c.id AND g.confirmed = 1)
-           AS confirmed_visiteurs,
-         (SELECT COUNT(*) FROM guests g WHERE g.convocation_id = c.id AND g.present = 1)
-           AS visiteurs_present
-       FROM convocations c WHERE c.lodge_id = ? ORDER BY c.meeting_at, c.id`,
+           AS confirmed_visiteurs
+       FROM convocations c WHERE c.lodge_id = ? AND c.meeting_at >= ?
+       ORDER BY c.meeting_at, c.id LIMIT 1`,
     );
-    this.works = db.prepare<[number], { convocation_id: number; file: string }>(
-      `SELECT w.convocation_id, w.file FROM convocation_works w
-         JOIN convocations c ON c.id = w.convocation_id
-       WHERE c.lodge_id = ? ORDER BY w.convocation_id, w.position`,
-    );
-    this.presents = db.prepare<
-      [number],
-      { convocation_id: number; id: number; first_name: string; last_name: string }
-    >(
-      `SELECT a.convocation_id, m.id, m.first_name, m.last_name FROM attendance a
-         JOIN convocations c ON c.id = a.convocation_id
-         JOIN members m ON m.id = a.member_id
-       WHERE c.lodge_id = ? ORDER BY a.convocation_id, m.last_name, m.first_name, m.id`,
-    );
-    this.unanswered = db.prepare<[number, string, number], { count: number }>(
-      `SELECT COUNT(*) AS count FROM convocations c
-       WHERE c.lodge_id = ? AND c.meeting_at >= ?
-         AND NOT EXISTS (SELECT 1 FROM poll_answers a
-                         WHERE a.convocation_id = c.id AND a.member_id = ?)`,
-    );
-    this.memberCount = db.prepare<[number], { count: number }>(
-      'SELECT COUNT(*) AS count FROM members WHERE lodge_id = ?',
-    );
-    this.nextInstruction = db.prepare<[number, string], { instruction_at: string }>(
-      `SELECT instruction_at FROM convocations WHERE lodge_id = ? AND instruction_at >= ?
-       ORDER BY instruction_at LIMIT 1`,
-    );
+    this.unanswered = db
+      .prepare<[number, string, number], number>(
+        `SELECT COUNT(*) FROM convocations c
+         WHERE c.lodge_id = ? AND c.meeting_at >= ?
+           AND NOT EXISTS (SELECT 1 FROM poll_answers a
+                           WHERE a.convocation_id = c.id AND a.member_id = ?)`,
+      )
+      .pluck();
+    this.memberCount = db
+      .prepare<[number], number>('SELECT COUNT(*) FROM members WHERE lodge_id = ?')
+      .pluck();
+    this.nextInstruction = db
+      .prepare<[number, string], string>(
+        `SELECT instruction_at FROM convocations WHERE lodge_id = ? AND instruction_at >= ?
+         ORDER BY instruction_at LIMIT 1`,
+      )
+      .pluck();
   }
 
-  /** The dashboard of a member of the lodge, as things stand at `now`. */
-  build(lodgeId: number, memberId: number, now: Date) {
+  /** The dashboard of a member of the lodge, as things stand at `now`, as JSON text. */
+  answerText(lodgeId: number, memberId: number, now: Date): string {
     const nowText = toLocalDateTime(now);
-    const rows = this.convocations.all(lodgeId);
-
-    const worksByConvocation = new Map<number, string[]>();
-    for (const work of this.works.all(lodgeId)) {
-      const list = worksByConvocation.get(work.convocation_id) ?? [];
-      list.push(work.file);
-      worksByConvocation.set(work.convocation_id, list);
-    }
-
-    // Keyed by the convocation "id" exactly as the convocation carries it (a text).
-    const tenuePresents: Record<string, { id: number; prenomNom: string }[]> = {};
-    for (const row of rows) tenuePresents[String(row.id)] = [];
-    for (const present of this.presents.all(lodgeId)) {
-      tenuePresents[String(present.convocation_id)]?.push({
-        id: present.id,
-        prenomNom: `${present.first_name} ${present.last_name}`,
-      });
-    }
-
-    const next = rows.find((row) => row.meeting_at >= nowText);
+    const lists = this.listsOf(lodgeId);
+    const next = this.nextMeeting.get(lodgeId, nowText);
     const confirmedMembers = next?.confirmed_membres ?? 0;
     const confirmedVisitors = next?.confirmed_visiteurs ?? 0;
-    const members = this.memberCount.get(lodgeId)?.count ?? 0;
-    const instruction = this.nextInstruction.get(lodgeId, nowText)?.instruction_at;
-
-    return {
-      convocations: rows.map((row) => ({
-        id: String(row.id),
-        ref: row.ref,
-        date: row.meeting_at,
-        instruction: row.instruction_at,
-        convocation: row.convocation_file,
-        rendu: row.minutes_file,
-        travaux: worksByConvocation.get(row.id) ?? [],
-        confirmed_membres: row.confirmed_membres,
-        confirmed_visiteurs: row.confirmed_visiteurs,
-        visiteurs_present: row.visiteurs_present,
-      })),
-      notConfirmed: this.unanswered.get(lodgeId, nowText, memberId)?.count ?? 0,
+    const members = this.memberCount.get(lodgeId) ?? 0;
+    const instruction = this.nextInstruction.get(lodgeId, nowText);
+    const counts = JSON.stringify({
+      notConfirmed: this.unanswered.get(lodgeId, nowText, memberId) ?? 0,
       confirmed_membres: confirmedMembers,
       not_confirmed_membres: next ? members - confirmedMembers : 0,
       confirmed_visiteurs: confirmedVisitors,
       total_participants: confirmedMembers + confirmedVisitors,
       nextTenue: next ? frenchLongDateTime(next.meeting_at) : NO_NEXT_MEETING,
       nextInstruction: instruction ? frenchLongDateTime(instruction) : NO_NEXT_INSTRUCTION,
-      tenue_presents: tenuePresents,
-    };
+    });
+    return (
+      `{"convocations":${lists?.convocations ?? '[]'},${counts.slice(1, -1)},` +
+      `"tenue_presents":${lists?.presents ?? '{}'}}`
+    );
+  }
+
+  private listsOf(lodgeId: number): LodgeLists | undefined {
+    const version = this.changes.get() ?? '';
+    const kept = this.kept.get(lodgeId);
+    if (kept?.version === version) return kept.lists;
+    const lists = this.lodgeLists.get({ lodge: lodgeId });
+    if (lists) this.kept.set(lodgeId, { version, lists });
+    return lists;
   }
 }

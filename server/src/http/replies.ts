@@ -15,11 +15,16 @@ export class HttpError extends Error {
 }
 
 export function sendJsonText(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
+  return sendJsonBody(reply, JSON.stringify(value), statusCode);
+}
+
+/** A success body that is already JSON text. */
+export function sendJsonBody(reply: FastifyReply, json: string, statusCode = 200): FastifyReply {
   return reply
     .code(statusCode)
     .header('cache-control', 'no-store')
     .type('text/plain; charset=utf-8')
-    .send(JSON.stringify(value));
+    .send(json);
 }
 
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Client, type Fields, type TestServer } from '../../test/harness';
 import { ANA, BEN, DAN, FIXTURE_NOW } from '../../test/fixturePlan';
@@ -129,6 +130,25 @@ describe('dashboard', () => {
       nextTenue: 'Aucune tenue prévue',
       nextInstruction: 'jeudi 23 avril 2026 à 19h00',
     });
+  });
+
+  it('follows changes to the lodge made through this connection and by another process', async () => {
+    const presentsOf = async () =>
+      (
+        (await ana.post('/api/loge-alpha', anaDashboard)).json() as {
+          tenue_presents: Record<string, unknown[]>;
+        }
+      ).tenue_presents['2'];
+    expect(await presentsOf()).toEqual([]);
+    server.db.prepare('INSERT INTO attendance (convocation_id, member_id) VALUES (2, 3)').run();
+    expect(await presentsOf()).toHaveLength(1);
+    const other = new Database(server.dbPath);
+    try {
+      other.prepare('DELETE FROM attendance WHERE convocation_id = 2').run();
+    } finally {
+      other.close();
+    }
+    expect(await presentsOf()).toEqual([]);
   });
 
   it('gives every convocation file it names', async () => {

@@ -13,7 +13,7 @@ import {
 } from '../http/formFields';
 import { requireOwnRequest, requireSignedIn, type SignedIn } from '../http/memberAccess';
 import { beginAttempt } from '../http/attempts';
-import { HttpError, sendJsonText } from '../http/replies';
+import { HttpError, sendJsonBody, sendJsonText } from '../http/replies';
 import type { Services } from '../services';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './accounts';
 
@@ -100,7 +100,7 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
     const assocId = readId(form, 'assoc_id');
     const memberId = readId(form, 'id');
     requireOwnRequest(member, { memberIds: [memberId], assocId, lodge });
-    return sendJsonText(reply, services.dashboard.build(lodge.id, member.id, services.now()));
+    return sendJsonBody(reply, services.dashboard.answerText(lodge.id, member.id, services.now()));
   });
 
   // Three requests share this path; their fields tell them apart.
