@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { precompress } from './precompress.mjs';
 
 /** Builds the app for the demo server at `origin` into `outDir`. */
 export function buildDemoApp(origin, outDir) {
@@ -15,6 +16,7 @@ export function buildDemoApp(origin, outDir) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  precompress(outDir);
 }
 
 /** Starts the demo server in the foreground; its exit ends this process. */

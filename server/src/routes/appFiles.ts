@@ -26,9 +26,11 @@ export async function registerAppFiles(app: FastifyInstance, appDist: string): P
       wildcard: true,
       dotfiles: 'deny',
       cacheControl: false,
+      // The build writes brotli and gzip copies beside the text files (scripts/precompress.mjs).
+      preCompressed: true,
       // Vite names built assets by their hash, so they never change under one name.
       setHeaders: (res, path) => {
-        const hashed = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
+        const hashed = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.br|\.gz)?$/.test(path);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

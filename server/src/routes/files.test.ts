@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, startTestServer, writeAppDist, type TestServer } from '../../test/harness';
 
@@ -109,6 +110,33 @@ describe('the app', () => {
     const script = await server.client().get('/assets/index-AbCd1234.js');
     expect(script.status).toBe(200);
     expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  it("sends the build's compressed copy of a file to a browser that takes it", async () => {
+    const script = `console.log(${JSON.stringify('la loge '.repeat(400))});`;
+    writeFileSync(join(server.dir, 'dist', 'assets', 'big-EfGh5678.js'), script);
+    // Written apart so that the test sees which copy went out.
+    const copy = brotliCompressSync(Buffer.from(`${script}// the copy`));
+    writeFileSync(join(server.dir, 'dist', 'assets', 'big-EfGh5678.js.br'), copy);
+    const client = server.client();
+    const brotli = await client.send('/assets/big-EfGh5678.js', {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(brotli.headers.get('content-encoding')).toBe('br');
+    expect(brotli.headers.get('content-type')).toMatch(/javascript/);
+    expect(brotli.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(brotli.text).toBe(`${script}// the copy`);
+    // No copy in that encoding: compressed as it goes out.
+    const gzip = await client.send('/assets/big-EfGh5678.js', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(gzip.headers.get('content-encoding')).toBe('gzip');
+    expect(gzip.text).toBe(script);
+    const plain = await client.send('/assets/big-EfGh5678.js', {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(plain.text).toBe(script);
   });
 
   it('answers / with a page asking for the build when the app is not built', async () => {
