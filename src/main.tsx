@@ -8,6 +8,7 @@ import { RouteService } from './routing/RouteService';
 import { RoutsGenerate } from './routing/RoutsGenerate';
 import { createAppShell } from './platform/app_shell';
 import { requestOrientation } from './platform/orientation';
+import { StorageService } from './data/local_data/storage_service';
 import { AppConfig } from './utils/app_config';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
 import './resources/theme.css';
@@ -45,6 +46,10 @@ export async function main(): Promise<void> {
   // Rendering again once all orientations are allowed rebuilds the same root; the stack stays.
   void requestOrientation('any').then(render);
   render();
+
+  // Once the splash has painted, the code of the screen the start decision will open.
+  const next = sl.get(StorageService).accessToken !== '' ? 'mainScreenApp' : 'allLogesScreen';
+  requestAnimationFrame(() => setTimeout(() => RoutsGenerate.generateRoute(next).prefetch?.()));
 }
 
 void main();

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState, PopupOptions, Route } from './NavigatorState';
 
-export type RouteBuilder = () => ReactNode;
+export interface RouteBuilder {
+  (): ReactNode;
+  /** Starts fetching the screen's code, for a route that loads it on demand. */
+  prefetch?: () => void;
+}
 export type RouteGenerator = (name: string) => RouteBuilder;
 
 /** Process-wide access to the navigator for code without a screen of its own. */
@@ -57,6 +61,11 @@ export class RouteService {
   pushNamedReplacement(name: string): void {
     const target = this.resolve(name);
     if (target) target.navigator.replaceTop(target.build, name);
+  }
+
+  /** Fetches the code of the named routes' screens ahead of their opening. */
+  prefetch(...names: string[]): void {
+    for (const name of names) this.generate?.(name).prefetch?.();
   }
 
   /** Opens a dialog or sheet on the same stack; settles with the value it was closed with. */

@@ -1,5 +1,5 @@
-import { lazy, type ReactNode } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazy_screen';
 import { RouteNotFoundError } from './route_not_found';
 import type { RouteBuilder } from './RouteService';
 import { SplashScreen } from '../features/auth/screens/SplashScreen';
@@ -12,10 +12,6 @@ const placeholder =
   () => <PlaceholderScreen name={name} />;
 
 // The screens behind sign-in and the pet-care side load on demand, off the start-up path.
-export const lazyScreen = (load: () => Promise<{ default: () => ReactNode }>): RouteBuilder => {
-  const Screen = lazy(load);
-  return () => <Screen />;
-};
 
 /** Publishes a controller to the screen, read when the page is built. */
 const publishing =

@@ -6,7 +6,11 @@ import { AuthProvider } from '../provider/auth_provider';
 import { AuthLoadingLayer } from '../widgets/AuthLoadingLayer';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { usePrefetch } from '../../../routing/use_prefetch';
 import './auth_screens.css';
+
+// A sign-in opens the main screen.
+const SIGNED_IN = ['mainScreenApp'];
 
 /** Sign-in (page 0) and sign-up (page 1); no tabs, no swiping: only `changeTab` moves back. */
 export default function MainAuthScreen() {
@@ -15,6 +19,7 @@ export default function MainAuthScreen() {
   useListenable(pages);
 
   useEffect(() => auth.attachTabController(pages), [auth, pages]);
+  usePrefetch(SIGNED_IN);
 
   // Sized from the first-read screen height, so an open keyboard scrolls the body, not the pages.
   const screenHeight = SizeConfig.screenDeviceHeight;

@@ -11,6 +11,7 @@ import { HomeProvider } from '../provider/home_provider';
 import { ProductProvider } from '../provider/product_provider';
 import { HomeRepository } from '../repositories/home_repository';
 import { LogeCard } from '../widgets/LogeCard';
+import { usePrefetch } from '../../../routing/use_prefetch';
 import './all_loges.css';
 
 /** Stores the chosen lodge, then opens the sign-in above the list. */
@@ -18,6 +19,8 @@ async function chooseLoge(loge: SingleLoge): Promise<void> {
   await sl.get(StorageService).saveLoge(loge);
   RouteService.serviceNavi.pushNamedWidget('/mainAuthScreen');
 }
+
+const SIGN_IN = ['/mainAuthScreen'];
 
 /** The lodge selection: the server's lodges, two per row. */
 export function AllLoges() {
@@ -33,6 +36,8 @@ export function AllLoges() {
   }, [products]);
 
   const loges = products.loges?.loges;
+  // A tap on a lodge opens the sign-in.
+  usePrefetch(SIGN_IN, loges !== undefined);
   return (
     <main className="all-loges">
       <AppBar title="Liste des loges" />

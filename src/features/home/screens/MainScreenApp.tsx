@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType } fr
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
+import { usePrefetch } from '../../../routing/use_prefetch';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
 import NotificationScreen from '../../notification/screens/NotificationScreen';
@@ -61,8 +62,12 @@ const renderPage = (index: number) => {
 };
 
 /** The signed-in member's shell: five pages, a bottom bar, and a confirmation before leaving. */
+// The dashboard's poll and the profile's editing are the routes the tabs open.
+const OPENED_FROM_TABS = ['cartScreen', 'editProfile'];
+
 export default function MainScreenApp() {
   const home = useProvided(HomeProvider);
+  usePrefetch(OPENED_FROM_TABS);
   const [selectedTab, setSelectedTab] = useState(0);
   const leaving = useRef(false);
 
