@@ -6,7 +6,7 @@ let server: TestServer;
 let ana: Client;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ allowedOrigins: ['https://lodge-portal.example'] });
   ana = server.client();
   await ana.signIn(ANA.slug, ANA.email, ANA.password);
 });
@@ -110,6 +110,7 @@ const REQUESTS: { name: string; path: string; fields: Entries; signedIn: boolean
     ],
     signedIn: true,
   },
+  { name: 'sign-out', path: '/api/auth/logout', fields: [], signedIn: false },
 ];
 
 const HOSTILE_VALUES = [
@@ -202,6 +203,57 @@ describe('hostile input', () => {
     ]);
     expect(answer.status).toBe(status);
     expect(answer.json()).toHaveProperty('message');
+  });
+});
+
+describe('origins', () => {
+  const WRITES = ['sign-in', 'sign-up', 'sign-out', 'visit mark', 'password change', 'poll answer'];
+  const writes = REQUESTS.filter(({ name }) => WRITES.includes(name));
+
+  it.each([
+    ['a cross-site page', 'https://attacker.example'],
+    ['a foreign page of the same site', 'http://127.0.0.1:9'],
+    ['a sandboxed page', 'null'],
+  ])('refuses every write and the sign-in from %s, changing nothing', async (_case, origin) => {
+    expect(writes.map(({ name }) => name).sort()).toEqual([...WRITES].sort());
+    const before = snapshot();
+    const marks = () => server.db.prepare('SELECT COUNT(*) AS n FROM visit_participants').get();
+    const marksBefore = marks();
+    for (const { path, fields, signedIn } of writes) {
+      const client = signedIn ? ana : server.client();
+      const answer = await client.post(path, fields, { headers: { origin } });
+      expect([path, answer.status, answer.json()]).toEqual([
+        path,
+        403,
+        { message: "Requête refusée : elle ne vient pas de l'application de la loge." },
+      ]);
+      expect(answer.headers.get('set-cookie')).toBeNull();
+    }
+    expect(snapshot()).toEqual(before);
+    expect(marks()).toEqual(marksBefore);
+  });
+
+  it.each([
+    ['its own origin', (base: string) => base],
+    ['the Android app', () => 'https://localhost'],
+    ['an origin allowed in the configuration', () => 'https://lodge-portal.example'],
+    ['no Origin at all', () => undefined],
+  ])('accepts a write from %s', async (_case, originOf) => {
+    const origin = originOf(server.baseUrl);
+    const answer = await ana.post(
+      '/api/loge-alpha/visites',
+      [
+        ['id_user', '1'],
+        ['id', '1'],
+        ['assoc_id', '1'],
+        ['droit', '3'],
+        ['id_visite', '1'],
+        ['visite', '1'],
+        ['mobile', '1'],
+      ],
+      origin ? { headers: { origin } } : {},
+    );
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -22,6 +22,10 @@ export interface ServerOptions {
   limits?: Partial<AttemptLimits>;
   /** The scrypt cost of new hashes; weaker ones are made again at the next sign-in. */
   passwordCost?: ScryptCost;
+  /** Origins besides the server's own and the Android app's whose pages may send writes. */
+  allowedOrigins?: readonly string[];
+  /** Trust the proxy in front (true, or its addresses) for the client's address and scheme. */
+  trustProxy?: boolean | string;
   /**
    * Log one line per request (never a body) and every server fault, to standard output or to the
    * given destination.
@@ -52,10 +56,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Our own one-line log below; the default one would log each request twice.
     logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,
+    trustProxy: options.trustProxy ?? false,
   });
   const services = createServices(options.db, options.now ?? (() => new Date()), {
     limits: options.limits,
     passwordCost: options.passwordCost,
+    allowedOrigins: options.allowedOrigins,
   });
 
   // The API speaks HTML forms only: no JSON or text bodies are parsed.

@@ -5,6 +5,13 @@ export interface ServerConfig {
   port: number;
   appDist: string;
   databasePath: string;
+  /** Origins besides the server's own and the Android app's whose pages may send writes. */
+  allowedOrigins: string[];
+  /**
+   * Whether (or which) proxy in front tells the client's address and scheme: behind a TLS
+   * proxy this makes the session cookie Secure and the limits count the real addresses.
+   */
+  trustProxy: boolean | string;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
@@ -18,7 +25,38 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     port,
     appDist: env.APP_DIST?.trim() || 'dist',
     databasePath: env.LODGE_DB?.trim() || '.data/lodge.sqlite',
+    allowedOrigins: readOrigins(env.ALLOWED_ORIGINS),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
+}
+
+function readOrigins(text: string | undefined): string[] {
+  const origins = (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  for (const origin of origins) {
+    let parsed: string | undefined;
+    try {
+      parsed = new URL(origin).origin;
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed !== origin.toLowerCase()) {
+      throw new Error(
+        `ALLOWED_ORIGINS holds origins like https://lodge.example.org, got "${origin}".`,
+      );
+    }
+  }
+  return origins.map((origin) => origin.toLowerCase());
+}
+
+/** "true" trusts the proxy in front; a list of addresses trusts only those; empty trusts none. */
+function readTrustProxy(text: string | undefined): boolean | string {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  return value;
 }
 
 /** The address a person opens: a wildcard host is reached through the loopback. */

@@ -11,7 +11,13 @@ async function main(): Promise<void> {
   if (await seedIfEmpty(db, () => buildDemoPlan(new Date()))) {
     console.log(`Demo lodges seeded into ${config.databasePath}`);
   }
-  const app = await buildServer({ db, appDist: config.appDist, log: true });
+  const app = await buildServer({
+    db,
+    appDist: config.appDist,
+    log: true,
+    allowedOrigins: config.allowedOrigins,
+    trustProxy: config.trustProxy,
+  });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;

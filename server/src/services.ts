@@ -9,6 +9,7 @@ import { RegistrationQueries } from './data/registrations';
 import { VisitQueries } from './data/visits';
 import type { LodgeDatabase } from './db/openDatabase';
 import { AttemptLimiter, type AttemptLimit } from './security/attemptLimiter';
+import { OriginPolicy } from './http/origins';
 import { PasswordHasher, type ScryptCost } from './security/passwords';
 import { SessionStore } from './security/sessions';
 
@@ -48,6 +49,7 @@ export interface Services {
   files: FileQueries;
   passwords: PasswordHasher;
   limiters: Limiters;
+  origins: OriginPolicy;
 }
 
 export function createServices(
@@ -56,7 +58,12 @@ export function createServices(
   {
     limits = {},
     passwordCost,
-  }: { limits?: Partial<AttemptLimits>; passwordCost?: ScryptCost } = {},
+    allowedOrigins,
+  }: {
+    limits?: Partial<AttemptLimits>;
+    passwordCost?: ScryptCost;
+    allowedOrigins?: readonly string[];
+  } = {},
 ): Services {
   const millis = () => now().getTime();
   const all: AttemptLimits = { ...DEFAULT_LIMITS, ...limits };
@@ -71,6 +78,7 @@ export function createServices(
     registrations: new RegistrationQueries(db),
     files: new FileQueries(db),
     passwords: new PasswordHasher(passwordCost),
+    origins: new OriginPolicy(allowedOrigins),
     limiters: {
       signInPerEmailAndAddress: new AttemptLimiter(all.signInPerEmailAndAddress, millis),
       signInPerEmail: new AttemptLimiter(all.signInPerEmail, millis),

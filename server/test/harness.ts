@@ -117,6 +117,8 @@ export interface TestServerOptions {
   /** The cost the server hashes at; cheap unless a test asks for the real one. Seeds are cheap. */
   passwordCost?: ScryptCost;
   appDist?: string;
+  allowedOrigins?: string[];
+  trustProxy?: boolean | string;
   /** Receives the server's log lines. */
   log?: { write: (line: string) => void };
 }
@@ -135,6 +137,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     limits: options.limits,
     passwordCost: options.passwordCost ?? TEST_PASSWORD_COST,
     log: options.log,
+    allowedOrigins: options.allowedOrigins,
+    trustProxy: options.trustProxy,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -23,6 +23,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
   });
 
   app.post<{ Params: { lodge: string } }>('/api/:lodge/login', async (request, reply) => {
+    services.origins.check(request);
     const lodge = services.lodges.findBySlug(request.params.lodge);
     if (!lodge) throw new HttpError(404, 'Loge introuvable.');
     const form = formOf(request.body);
@@ -54,6 +55,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
 
   // Sign-out forgets the session here too, so a copy of the cookie is worth nothing after it.
   app.post('/api/auth/logout', async (request, reply) => {
+    services.origins.check(request);
     const token = request.cookies[SESSION_COOKIE];
     if (token) services.sessions.end(token);
     clearSessionCookie(request, reply);
@@ -61,6 +63,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
   });
 
   app.post('/api/auth/register', async (request, reply) => {
+    services.origins.check(request);
     const form = formOf(request.body);
     const email = readText(form, 'email', { maxLength: 254, trim: true });
     const name = readText(form, 'name', { maxLength: 120, trim: true });

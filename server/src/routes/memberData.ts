@@ -109,9 +109,11 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
     const signedIn = requireSignedIn(request, reply, services);
     const form = formOf(request.body);
     if (PASSWORD_FIELDS.some((name) => hasField(form, name))) {
+      services.origins.check(request);
       return sendJsonText(reply, await changePassword(form, lodge, signedIn, services));
     }
     if (hasField(form, 'id_visite') || hasField(form, 'visite')) {
+      services.origins.check(request);
       return sendJsonText(reply, markVisit(form, lodge, signedIn, services));
     }
     return sendJsonText(reply, listVisits(form, lodge, signedIn, services));
@@ -121,7 +123,8 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
     const { member } = requireSignedIn(request, reply, services);
     const form = formOf(request.body);
     const isAnswer = hasField(form, 'tenue') || hasField(form, 'agapes');
-    if (!isAnswer) requireMobile(form);
+    if (isAnswer) services.origins.check(request);
+    else requireMobile(form);
     requireOwnRequest(member, { memberIds: [readId(form, 'id_user')] });
     const convocation = services.polls.findConvocation(request.params.ref);
     if (!convocation || convocation.lodge_id !== member.lodge_id) {
