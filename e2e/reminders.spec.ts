@@ -146,3 +146,68 @@ test.describe('the notification permission prompt of the main screen', () => {
     await expect(prompt(page)).toHaveCount(0);
   });
 });
+
+test.describe('a reminder form opened after midnight', () => {
+  test('shows today on the card and the wheel, and its notification fires that day', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // Notifications shown by the page, by title.
+      const shown: string[] = [];
+      (window as unknown as { shownNotifications: string[] }).shownNotifications = shown;
+      const Original = window.Notification;
+      class Recording extends Original {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(title);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording });
+    });
+    const evening = new Date();
+    evening.setHours(23, 50, 0, 0);
+    const nextDay = new Date(evening.getFullYear(), evening.getMonth(), evening.getDate() + 1);
+    await page.clock.install({ time: evening });
+
+    const list = await openReminders(page);
+    await list.getByRole('button', { name: 'Add reminder' }).tap();
+    const form = routeLocator(page, 'addReminderScreen');
+    const dateCard = form.getByRole('button', { name: /^Date/ });
+    await expect(dateCard).toContainText(fullDate(evening));
+    await form.getByRole('button', { name: 'Retour' }).tap();
+    await expect(form).toHaveCount(0);
+
+    // Past midnight, the same form again.
+    await page.clock.fastForward('20:00');
+    await list.getByRole('button', { name: 'Add reminder' }).tap();
+    await expect(dateCard).toContainText(fullDate(nextDay));
+    await dateCard.tap();
+    const dateSheet = page.getByRole('dialog', { name: 'Date' });
+    const selected = (name: string) =>
+      dateSheet.getByRole('listbox', { name }).locator('[aria-selected="true"]');
+    await expect(selected('Jour')).toHaveText(String(nextDay.getDate()).padStart(2, '0'));
+    await expect(selected('Mois')).toHaveText(
+      new Intl.DateTimeFormat('en-US', { month: 'short' }).format(nextDay),
+    );
+    await expect(selected('Année')).toHaveText(String(nextDay.getFullYear()));
+    await dateSheet.getByRole('button', { name: 'Done' }).tap();
+
+    await form.getByRole('button', { name: /^Time/ }).tap();
+    const timeSheet = page.getByRole('dialog', { name: 'Time' });
+    await pick(timeSheet.getByRole('listbox', { name: 'Hour' }), '0');
+    await pick(timeSheet.getByRole('listbox', { name: 'Minute' }), '30');
+    await timeSheet.getByRole('button', { name: 'Done' }).tap();
+    await form.getByRole('textbox', { name: 'Reminder name' }).fill('Night pill');
+    await form.getByRole('textbox', { name: 'Reminder Description' }).fill('With water');
+    await form.getByRole('button', { name: 'Save' }).tap();
+    await expect(list.getByRole('article', { name: 'Night pill' })).toBeVisible();
+
+    const shown = () =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+      );
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward('25:00');
+    await expect.poll(shown).toEqual(['Night pill']);
+  });
+});

@@ -337,9 +337,43 @@ describe('the form values', () => {
     expect(ReminderController.currentTimeFormat).toBe('07:05');
     expect(ReminderController.currantDate).toEqual(new Date(2025, 1, 3));
     expect(ReminderController.reminderTypes.find((t) => t.isSelected)?.name).toBe('Liquid');
-    // Its own fields start again.
+    // Its own type starts again; its date card shows the day the wheel holds.
     expect(second.selectedType).toBe('Medicine');
-    expect(second.dateLabel).toBe('Jan 15, 2025');
+    expect(second.dateLabel).toBe('Feb 3, 2025');
+  });
+
+  it.each([
+    ['chosen yesterday', new Date(2025, 0, 14, 23, 50), new Date(2025, 0, 16, 0, 5), true],
+    ['chosen for today', new Date(2025, 0, 16, 9, 0), new Date(2025, 0, 16, 0, 5), false],
+    ['chosen for later', new Date(2025, 2, 1, 9, 0), new Date(2025, 0, 16, 0, 5), false],
+  ])('a date %s, at a form opened after midnight, moves to today: %s', (_, chosen, now, moves) => {
+    const { controller } = setUp();
+    controller.selectDate(chosen);
+    vi.setSystemTime(now);
+    expect(ReminderController.refreshStaleDate()).toBe(moves);
+    const expected = moves ? now : chosen;
+    expect(ReminderController.currantDate).toEqual(expected);
+    // The card and the wheel show one day.
+    expect(controller.dateLabel).toBe(
+      new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(expected),
+    );
+  });
+
+  it('saves a form left open past midnight for today, so its notification still fires', async () => {
+    const setup = await started(setUp());
+    const { controller, notifications } = setup;
+    // Opened on the 15th at 22:10 (the form's first values), saved on the 16th.
+    expect(ReminderController.currantDate).toEqual(new Date(2025, 0, 15, 22, 10, 30));
+    controller.selectHour(7);
+    controller.selectMinute(30);
+    vi.setSystemTime(new Date(2025, 0, 16, 0, 20));
+    fillForm(controller);
+    controller.createReminder();
+    await settle(controller);
+    expect(controller.reminders[0]!.date).toEqual(new Date(2025, 0, 16, 0, 20));
+    const [scheduled] = notifications.scheduled;
+    expect(scheduled!.schedule.date.getDate()).toBe(16);
+    expect(scheduled!.schedule.timeOfDay).toEqual({ hour: 7, minute: 30 });
   });
 
   it('selects exactly one type, and ignores a name that is not one', () => {

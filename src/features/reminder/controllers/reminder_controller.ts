@@ -48,7 +48,6 @@ let shared: ClassValues = {};
 /** The open reminder box, the add-reminder form and the operations that add and delete. */
 export class ReminderController extends ReactiveController {
   box: Box<ReminderModel> | undefined;
-  dateLabel: string;
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   selectedType: string;
@@ -57,7 +56,6 @@ export class ReminderController extends ReactiveController {
 
   constructor(private readonly deps: ReminderControllerDeps = appReminderDeps()) {
     super();
-    this.dateLabel = formatFullDate(new Date());
     this.selectedType = ReminderController.reminderTypes[0]?.name ?? '';
   }
 
@@ -84,6 +82,25 @@ export class ReminderController extends ReactiveController {
     return (shared.reminderTypes ??= builtInTypes.map(
       (type) => new ReminderTypeModel(type.name, type.icon, type.isSelected, type.color),
     ));
+  }
+
+  /**
+   * What the "Date" card shows: always the day the date wheel holds, so that the two never
+   * disagree (a controller made before the last choice would otherwise show another day).
+   */
+  get dateLabel(): string {
+    return formatFullDate(ReminderController.currantDate);
+  }
+
+  /**
+   * A form opened (or saved) on a later day than its chosen date starts again at today: the
+   * wheel offers no past day, and a past day would make a reminder that never fires.
+   * Gives true when the date moved.
+   */
+  static refreshStaleDate(now: Date = new Date()): boolean {
+    if (!isBeforeDay(ReminderController.currantDate, now)) return false;
+    shared.currantDate = now;
+    return true;
   }
 
   /** Forgets the process-wide values, as a new process would. For tests. */
@@ -139,6 +156,7 @@ export class ReminderController extends ReactiveController {
       this.deps.showError(reminderMessages.boxUnavailable);
       return;
     }
+    ReminderController.refreshStaleDate();
     const idsInUse = new Set(box.values.map((reminder) => reminder.id));
     const reminder = new ReminderModel({
       id: this.deps.uniqueId(idsInUse),
@@ -204,7 +222,6 @@ export class ReminderController extends ReactiveController {
 
   selectDate(date: Date): void {
     shared.currantDate = date;
-    this.dateLabel = formatFullDate(date);
     this.update();
   }
 
@@ -226,6 +243,11 @@ export class ReminderController extends ReactiveController {
     this.update();
     debugLog(shared.currentTimeFormat);
   }
+}
+
+function isBeforeDay(moment: Date, now: Date): boolean {
+  const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return day(moment) < day(now);
 }
 
 function logNotificationFailure(error: unknown): void {

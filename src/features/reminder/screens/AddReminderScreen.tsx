@@ -17,6 +17,8 @@ import './reminder_screens.css';
 
 /** The registered controller; opened on its own (by its route name), the form starts one. */
 function registeredController(): ReminderController {
+  // Before the first draw, so the form opens on today when its date has gone by.
+  ReminderController.refreshStaleDate();
   return controllers.isRegistered(ReminderController)
     ? controllers.find(ReminderController)
     : controllers.put(new ReminderController());
