@@ -18,6 +18,10 @@ function fakePlugin() {
     checkPermissions: record('checkPermissions'),
     requestPermissions: record('requestPermissions'),
     checkExactNotificationSetting: record('checkExactNotificationSetting'),
+    changeExactNotificationSetting: vi.fn(async () => {
+      calls.push(['changeExactNotificationSetting', undefined]);
+      return { exact_alarm: 'granted' };
+    }),
     addListener: vi.fn(async (_event: string, callback: (event: ActionPerformed) => void) => {
       listener = callback;
       return { remove: async () => undefined };
@@ -51,6 +55,8 @@ describe('the Capacitor notification client', () => {
       description: 'Notification tests as alerts',
       importance: 'high',
       playSound: true,
+      vibrate: true,
+      lights: true,
       ledColor: '#673AB7',
       accentColor: '#673AB7',
       lockScreenVisibility: 'private',
@@ -78,6 +84,8 @@ describe('the Capacitor notification client', () => {
           description: 'Notification tests as alerts',
           importance: 4,
           visibility: 0,
+          vibration: true,
+          lights: true,
           lightColor: '#673AB7',
         },
       ],
@@ -98,6 +106,16 @@ describe('the Capacitor notification client', () => {
         },
       ],
       ['cancel', { notifications: [{ id: 12 }] }],
+    ]);
+  });
+
+  it('opens the exact-alarm setting with the plugin’s own call and reads the answer', async () => {
+    const { client, calls } = adapter();
+    expect(await client.exactAlarmsAllowed()).toBe(false);
+    expect(await client.openExactAlarmSetting()).toBe(true);
+    expect(calls.map(([name]) => name)).toEqual([
+      'checkExactNotificationSetting',
+      'changeExactNotificationSetting',
     ]);
   });
 

@@ -18,7 +18,8 @@ const VISIBILITY = { secret: -1, private: 0, public: 1 } as const;
 /**
  * Local notifications through `@capacitor/local-notifications`. The plugin cannot set a
  * channel's badge, lock, group alert behaviour or alert-once flag; it posts every notification
- * alerting once and private on the lock screen, which is what the app asks for.
+ * alerting once and private on the lock screen, which is what the app asks for. Its channels
+ * default to no vibration and no lights, so both are always said.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
   readonly hasChannels: boolean;
@@ -41,8 +42,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
       description: channel.description,
       importance: IMPORTANCE[channel.importance],
       visibility: VISIBILITY[channel.lockScreenVisibility],
+      vibration: channel.vibrate,
+      lights: channel.lights,
       lightColor: channel.ledColor,
-      // No sound file: the channel plays the platform's default sound.
+      // No sound file: a new Android channel plays the default notification sound. An empty
+      // text would do the same; only a silent channel would need one it cannot give.
     });
   }
 
@@ -76,6 +80,12 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
 
   async exactAlarmsAllowed(): Promise<boolean> {
     const { exact_alarm } = await this.plugin.checkExactNotificationSetting();
+    return exact_alarm === 'granted';
+  }
+
+  async openExactAlarmSetting(): Promise<boolean> {
+    // Android 12 and later: the app's own "Alarms & reminders" page, answered on return.
+    const { exact_alarm } = await this.plugin.changeExactNotificationSetting();
     return exact_alarm === 'granted';
   }
 

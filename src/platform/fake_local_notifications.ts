@@ -14,6 +14,7 @@ export type RecordedNotificationCall =
   | { readonly method: 'checkPermission' }
   | { readonly method: 'requestPermission' }
   | { readonly method: 'exactAlarmsAllowed' }
+  | { readonly method: 'openExactAlarmSetting' }
   | { readonly method: 'setActionHandler' };
 
 /** A notification service for tests: records every call and keeps what is scheduled. */
@@ -25,6 +26,8 @@ export class FakeLocalNotifications implements LocalNotificationsClient {
   /** The permission after the user answered the request. */
   answer: NotificationPermissionState = 'granted';
   exactAlarms = true;
+  /** Whether the user allows exact alarms in the setting opened for them. */
+  allowsExactAlarmsInSetting = true;
   /** Makes the next call of that method fail with this error. */
   failNext: { method: RecordedNotificationCall['method']; error: Error } | undefined;
   private handler: NotificationActionHandler | undefined;
@@ -61,6 +64,12 @@ export class FakeLocalNotifications implements LocalNotificationsClient {
 
   async exactAlarmsAllowed(): Promise<boolean> {
     this.record({ method: 'exactAlarmsAllowed' });
+    return this.exactAlarms;
+  }
+
+  async openExactAlarmSetting(): Promise<boolean> {
+    this.record({ method: 'openExactAlarmSetting' });
+    this.exactAlarms = this.allowsExactAlarmsInSetting;
     return this.exactAlarms;
   }
 

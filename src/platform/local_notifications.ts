@@ -9,6 +9,10 @@ export interface NotificationChannelSettings {
   readonly importance: 'default' | 'high';
   /** Plays the platform's default sound. */
   readonly playSound: boolean;
+  /** Vibrates with the platform's default pattern. */
+  readonly vibrate: boolean;
+  /** Blinks the LED (where there is one) in `ledColor`. */
+  readonly lights: boolean;
   /** `#RRGGBB`. */
   readonly ledColor: string;
   /** `#RRGGBB`, the colour of the notification's icon and accents. */
@@ -64,6 +68,11 @@ export interface LocalNotificationsClient {
   /** Asks the user; settles with the answer, whatever it is. */
   requestPermission(): Promise<NotificationPermissionState>;
   exactAlarmsAllowed(): Promise<boolean>;
+  /**
+   * Opens the system setting that allows exact alarms; settles when the user comes back, with
+   * whether they are allowed now.
+   */
+  openExactAlarmSetting(): Promise<boolean>;
   /** Installs the one handler of actions on notifications, replacing an earlier one. */
   setActionHandler(handler: NotificationActionHandler): Promise<void>;
 }

@@ -9,6 +9,9 @@ export const DEEP_PURPLE = '#673AB7';
 const shared = {
   importance: 'high',
   playSound: true,
+  // The service's own defaults where the app sets nothing: vibrate, and lights in the LED colour.
+  vibrate: true,
+  lights: true,
   ledColor: DEEP_PURPLE,
   accentColor: DEEP_PURPLE,
   groupAlertBehavior: 'children',

@@ -126,14 +126,51 @@ describe('a reminder notification', () => {
     );
   });
 
-  it('still schedules, inexactly, when exact alarms are off, and does not open settings', async () => {
+  it.each([
+    {
+      setting: 'on',
+      allowed: true,
+      inSetting: true,
+      calls: ['exactAlarmsAllowed', 'schedule'],
+      inexact: false,
+    },
+    {
+      setting: 'off, then allowed in the system page',
+      allowed: false,
+      inSetting: true,
+      calls: ['exactAlarmsAllowed', 'openExactAlarmSetting', 'schedule'],
+      inexact: false,
+    },
+    {
+      setting: 'off, and left off',
+      allowed: false,
+      inSetting: false,
+      calls: ['exactAlarmsAllowed', 'openExactAlarmSetting', 'schedule'],
+      inexact: true,
+    },
+  ])('exact alarms $setting: $calls', async ({ allowed, inSetting, calls, inexact }) => {
+    atTenOnJuneFirst();
+    const { service, provider } = setUp();
+    service.exactAlarms = allowed;
+    service.allowsExactAlarmsInSetting = inSetting;
+    const saved = reminder();
+    await provider.createWaterReminderNotification(reminderSchedule(saved), saved);
+    expect(service.calls.map((call) => call.method)).toEqual(calls);
+    expect(service.scheduled.has(4242)).toBe(true);
+    expect(
+      debugLines().includes('Exact alarms are off: reminder 4242 is scheduled inexactly'),
+    ).toBe(inexact);
+  });
+
+  it('schedules all the same when the exact-alarm setting cannot be read or opened', async () => {
     atTenOnJuneFirst();
     const { service, provider } = setUp();
     service.exactAlarms = false;
+    service.failNext = { method: 'openExactAlarmSetting', error: new Error('no activity') };
     const saved = reminder();
     await provider.createWaterReminderNotification(reminderSchedule(saved), saved);
     expect(service.scheduled.has(4242)).toBe(true);
-    expect(debugLines()).toContain('Exact alarms are off: reminder 4242 is scheduled inexactly');
+    expect(debugLines()).toContain('Exact alarm setting unknown: no activity');
   });
 
   it('asks about exact alarms only where the setting exists', async () => {

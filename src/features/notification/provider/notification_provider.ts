@@ -101,7 +101,8 @@ export class NotificationProvider extends ChangeNotifier {
   /**
    * Schedules the reminder's one notification at the schedule's moment. A moment already past
    * schedules nothing (Android would drop it silently; the web would fire it at once); the
-   * reminder stays stored either way. Without the exact-alarm setting the alarm is inexact.
+   * reminder stays stored either way. Where exact alarms are off, the member is first led to
+   * the setting that allows them; refused there, the alarm is inexact (it may come late).
    * Failures end in a debug line, never in a rejection.
    */
   async createWaterReminderNotification(
@@ -119,7 +120,7 @@ export class NotificationProvider extends ChangeNotifier {
       return;
     }
     const client = this.client();
-    const exact = client.hasExactAlarmSetting ? await exactAlarmsAllowed(client) : true;
+    const exact = await exactAlarmsReady(client);
     if (!exact) debugLog(`Exact alarms are off: reminder ${reminder.id} is scheduled inexactly`);
     try {
       await client.schedule({
@@ -174,9 +175,16 @@ export class NotificationProvider extends ChangeNotifier {
   }
 }
 
-async function exactAlarmsAllowed(client: LocalNotificationsClient): Promise<boolean> {
+/**
+ * Whether the alarm can be exact: always where the platform has no such setting; otherwise the
+ * setting, and when it is off, what the member chose in the system page opened for it.
+ */
+export async function exactAlarmsReady(client: LocalNotificationsClient): Promise<boolean> {
+  if (!client.hasExactAlarmSetting) return true;
   try {
-    return await client.exactAlarmsAllowed();
+    if (await client.exactAlarmsAllowed()) return true;
+    debugLog('Exact alarms are off: opening their setting');
+    return await client.openExactAlarmSetting();
   } catch (error) {
     debugLog(`Exact alarm setting unknown: ${message(error)}`);
     return false;
