@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VetsRepo } from '../repositories/vets_repo';
 import { VETS_LOAD_DELAY_MS, VetsController } from './vets_controller';
 
 describe('VetsController loading', () => {
+  // The list's module loads on first use; a loaded machine may take longer than a wait allows.
+  beforeAll(() => import('../repositories/built_in_vets'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
