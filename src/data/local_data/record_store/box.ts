@@ -424,8 +424,8 @@ function nearestSurviving<T>(entry: Entry<T> | undefined): Entry<T> | undefined 
 }
 
 /**
- * Cuts the box file at the first bad frame. Damage in the middle also drops good frames after
- * it, so those bytes are first kept in a side file.
+ * Cuts the box file at the first bad frame. Whatever is cut, a torn last frame or damage in the
+ * middle with good frames after it, is first kept in a side file, so nothing is lost unseen.
  */
 export async function cutAtBadFrame(
   files: BoxFiles,
@@ -435,17 +435,14 @@ export async function cutAtBadFrame(
   torn: boolean,
 ): Promise<void> {
   const dropped = bytes.length - validLength;
-  if (torn) {
-    debugLog(
-      `Box "${boxName}": dropped a torn last frame (${dropped} bytes at byte ${validLength})`,
-    );
-  } else {
-    await files.damaged.append(bytes.subarray(validLength));
-    debugLog(
-      `Box "${boxName}": damaged frame in the middle of the file at byte ${validLength}; ` +
-        `the ${dropped} bytes from there were cut and kept in ${files.damaged.name}`,
-    );
-  }
+  await files.damaged.append(bytes.subarray(validLength));
+  debugLog(
+    torn
+      ? `Box "${boxName}": dropped a torn last frame (${dropped} bytes at byte ${validLength}), ` +
+          `kept in ${files.damaged.name}`
+      : `Box "${boxName}": damaged frame in the middle of the file at byte ${validLength}; ` +
+          `the ${dropped} bytes from there were cut and kept in ${files.damaged.name}`,
+  );
   await files.replaceMain(bytes.subarray(0, validLength));
 }
 

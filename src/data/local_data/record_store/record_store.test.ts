@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { MockInstance } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ReminderModel } from '../../../features/reminder/models/remonder';
@@ -143,17 +143,19 @@ describe('replay on open', () => {
 });
 
 describe('a damaged file', () => {
-  it('opens with every earlier reminder when cut at any byte inside its last frame', async () => {
+  it('opens with every earlier reminder when cut at any byte inside its last frame, keeping the cut bytes aside', async () => {
     await boxWith(['a', 'b', 'c']);
     const whole = readFileSync(boxFile());
     const lastStart = scanFrames(whole).frames[2]!.offset;
     for (let cut = lastStart + 1; cut < whole.length; cut++) {
       writeFileSync(boxFile(), whole.subarray(0, cut));
+      rmSync(`${boxFile()}.damaged`, { force: true });
       debug.mockClear();
       const box = await openBox();
       expect(titles(box), `cut at ${cut}`).toEqual(['a', 'b']);
       expect(debug).toHaveBeenCalledWith(expect.stringContaining('torn last frame'));
       expect(statSync(boxFile()).size).toBe(lastStart);
+      expect(readFileSync(`${boxFile()}.damaged`)).toEqual(whole.subarray(lastStart, cut));
       await box.add(reminder('c again'));
       await box.close();
       expect(await storedTitles(), `cut at ${cut}`).toEqual(['a', 'b', 'c again']);

@@ -82,3 +82,45 @@ class FaultyFile implements ByteFile {
     await this.inner.delete();
   }
 }
+
+/** Files in memory, for property tests that open many boxes. Each instance is its own disk. */
+export class MemoryDirectory implements ByteFileDirectory {
+  readonly location = `memory-${++instances}`;
+  readonly files = new Map<string, Uint8Array>();
+
+  file(name: string): ByteFile {
+    return new MemoryFile(name, this.files);
+  }
+}
+
+class MemoryFile implements ByteFile {
+  constructor(
+    readonly name: string,
+    private readonly files: Map<string, Uint8Array>,
+  ) {}
+
+  async exists(): Promise<boolean> {
+    return this.files.has(this.name);
+  }
+
+  async readAll(): Promise<Uint8Array> {
+    return (this.files.get(this.name) ?? new Uint8Array(0)).slice();
+  }
+
+  async append(bytes: Uint8Array): Promise<void> {
+    const before = this.files.get(this.name) ?? new Uint8Array(0);
+    const after = new Uint8Array(before.length + bytes.length);
+    after.set(before);
+    after.set(bytes, before.length);
+    this.files.set(this.name, after);
+  }
+
+  async renameTo(target: ByteFile): Promise<void> {
+    this.files.set(target.name, this.files.get(this.name) ?? new Uint8Array(0));
+    this.files.delete(this.name);
+  }
+
+  async delete(): Promise<void> {
+    this.files.delete(this.name);
+  }
+}
