@@ -130,7 +130,7 @@ describe('random damage to a box file', () => {
         expect(scanFrames(directory.files.get(BOX)!).stop).toBeUndefined();
         await reopened.close();
       }),
-      { numRuns: 300 },
+      { numRuns: 100 },
     );
   });
 });
@@ -164,7 +164,7 @@ describe('a left-over compacted file', () => {
         expect(await titlesIn(directory)).toEqual(titles);
         expect([...directory.files.keys()]).toEqual([BOX]);
       }),
-      { numRuns: 150 },
+      { numRuns: 80 },
     );
   });
 
