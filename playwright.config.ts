@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: origin,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium() },
+    // The web app's service worker is tested on its own (offline.spec.ts); elsewhere it would
+    // only download the whole app again in every fresh context.
+    serviceWorkers: 'block',
   },
   projects: [
     {

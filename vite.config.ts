@@ -1,10 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import {
   checkBaseUrl,
   DEFAULT_PDF_VIEWER_ORIGIN,
   DEFAULT_SERVER_BASE_URL,
 } from './config/serverBaseUrl';
+import { webAppOptions } from './config/webApp';
 
 // `npm run dev` serves on this origin and hands the lodge API to a demo server started apart.
 const DEV_ORIGIN = 'http://127.0.0.1:5173';
@@ -21,12 +23,15 @@ export default defineConfig(({ command, mode }) => {
     'VITE_PDF_VIEWER_ORIGIN',
     env.VITE_PDF_VIEWER_ORIGIN ?? (dev ? `${DEV_ORIGIN}/` : DEFAULT_PDF_VIEWER_ORIGIN),
   );
+  // The Android package carries the app's files itself: no service worker there.
+  const serviceWorker = !dev && mode !== 'android';
   return {
-    plugins: [react()],
+    plugins: [react(), VitePWA({ ...webAppOptions, disable: !serviceWorker })],
     base: './',
     define: {
       __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),
       __PDF_VIEWER_ORIGIN__: JSON.stringify(pdfViewerOrigin),
+      __SERVICE_WORKER__: JSON.stringify(serviceWorker),
     },
     build: { target: 'es2022', sourcemap: false },
     server: {

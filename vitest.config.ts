@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __SERVER_BASE_URL__: JSON.stringify('https://lodge.test/api/'),
     __PDF_VIEWER_ORIGIN__: JSON.stringify('https://docs.google.com/'),
+    __SERVICE_WORKER__: 'false',
   },
   test: {
     globals: true,

@@ -72,3 +72,102 @@ test.describe('last-known data', () => {
     await expect.poll(kept).toEqual([]);
   });
 });
+
+/** Waits until the service worker has kept every file of the app. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return true;
+  });
+
+/** Width and height from a PNG's header. */
+const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+test.describe('the installable web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('serves a manifest with its name, start, display and icons', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const response = await request.get(new URL(href ?? '', `${page.url()}`).toString());
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = (await response.json()) as {
+      name: string;
+      lang: string;
+      start_url: string;
+      display: string;
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Orvenna', lang: 'fr', display: 'standalone' });
+    expect(new URL(manifest.start_url, response.url()).pathname).toBe('/');
+    expect(manifest.icons.map((icon) => [icon.sizes, icon.purpose])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    for (const icon of manifest.icons) {
+      const file = await request.get(new URL(icon.src, response.url()).toString());
+      expect(file.headers()['content-type']).toBe('image/png');
+      expect(pngSize(await file.body()).join('x')).toBe(icon.sizes);
+    }
+  });
+
+  test('after one visit, starts without a network on the lodge list', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(routeLocator(page, 'allLogesScreen')).toBeVisible({ timeout: 15_000 });
+    await workerReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(routeLocator(page, 'allLogesScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+  });
+
+  test('after one visit signed in, starts without a network on the kept answers', async ({
+    page,
+    context,
+  }) => {
+    await visitOnline(page);
+    await workerReady(page);
+    // Nothing the lodge server sent was kept by the worker.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(50);
+    expect(cached.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(main(page)).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toHaveText(BANNER_TEXT);
+    await expect(main(page).locator('.home-table tbody tr')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/offline-start.png' });
+    await tab(page, 'Tenues').tap();
+    await expect(banner(page)).toBeVisible();
+    await tab(page, 'Visites').tap();
+    await expect(banner(page)).toBeVisible();
+    await expect(main(page).locator('.visites-month').first()).toBeVisible();
+  });
+});
+
+test.describe('a screen whose code has not arrived', () => {
+  test('says so, and opens when the network returns', async ({ page, context }) => {
+    await page.goto('/');
+    const lodges = routeLocator(page, 'allLogesScreen');
+    await expect(lodges.locator('.loge-card').first()).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await lodges.locator('.loge-card').first().tap();
+    const auth = routeLocator(page, '/mainAuthScreen');
+    await expect(auth.getByRole('alert')).toContainText('Écran indisponible hors ligne');
+    await page.screenshot({ path: 'test-results/screen-unavailable.png' });
+
+    await context.setOffline(false);
+    await expect(auth.getByRole('alert')).toHaveCount(0);
+    await expect(auth.getByRole('textbox').first()).toBeVisible();
+  });
+});

@@ -8,6 +8,7 @@ import { RouteService } from './routing/RouteService';
 import { RoutsGenerate } from './routing/RoutsGenerate';
 import { createAppShell } from './platform/app_shell';
 import { requestOrientation } from './platform/orientation';
+import { registerServiceWorker } from './platform/service_worker';
 import { StorageService } from './data/local_data/storage_service';
 import { AppConfig } from './utils/app_config';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
@@ -50,6 +51,7 @@ export async function main(): Promise<void> {
   // Once the splash has painted, the code of the screen the start decision will open.
   const next = sl.get(StorageService).accessToken !== '' ? 'mainScreenApp' : 'allLogesScreen';
   requestAnimationFrame(() => setTimeout(() => RoutsGenerate.generateRoute(next).prefetch?.()));
+  registerServiceWorker();
 }
 
 void main();

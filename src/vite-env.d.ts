@@ -4,3 +4,5 @@
 declare const __SERVER_BASE_URL__: string;
 /** Origin of the embedded PDF viewer. */
 declare const __PDF_VIEWER_ORIGIN__: string;
+/** Whether this build carries the installable web app's service worker (the web build). */
+declare const __SERVICE_WORKER__: boolean;

@@ -69,7 +69,9 @@ function pawPrint(fill, opacity = 1) {
 // The app emblem: an open "O" ring around a four-point star, with a small
 // orbiting dot, so the splash
 // screen's turn is visible. Transparent around it (shown on the light blue splash).
-function appIcon() {
+// Rendered at `size` from its 512 grid. The maskable form (the installed web app's) fills its
+// square in white and keeps the drawing inside the central safe circle (80 %).
+function appIcon({ size = 512, maskable = false } = {}) {
   const r = 176;
   const at = (deg) => {
     const a = (deg * Math.PI) / 180;
@@ -78,10 +80,7 @@ function appIcon() {
   const [sx, sy] = at(-20);
   const [ex, ey] = at(-70);
   const [dx, dy] = at(-45);
-  return svg(
-    512,
-    512,
-    `<defs>
+  const drawing = `<defs>
       <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#1E3A5F"/>
         <stop offset="1" stop-color="#2F7FA8"/>
@@ -95,8 +94,12 @@ function appIcon() {
       stroke-width="64" stroke-linecap="round"/>
     <circle cx="${dx}" cy="${dy}" r="27" fill="${colors.star}"/>
     <path d="M256 160C262 228 284 250 352 256 284 262 262 284 256 352 250 284 228 262 160 256 228 250 250 228 256 160Z"
-      fill="url(#core)"/>`,
-  );
+      fill="url(#core)"/>`;
+  const body = maskable
+    ? `<rect width="512" height="512" fill="#FFFFFF"/>
+       <g transform="translate(256 256) scale(0.76) translate(-256 -256)">${drawing}</g>`
+    : drawing;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg>`;
 }
 
 // Wide home banner: deep blue on the left where the white text sits,
@@ -236,6 +239,13 @@ function article() {
 
 export const pictures = [
   { file: 'app_icon1.png', width: 512, height: 512, svg: appIcon() },
+  { file: 'pwa/icon-192.png', width: 192, height: 192, svg: appIcon({ size: 192 }) },
+  {
+    file: 'pwa/maskable.png',
+    width: 512,
+    height: 512,
+    svg: appIcon({ size: 512, maskable: true }),
+  },
   { file: 'images/banner_image.png', width: 686, height: 260, svg: banner() },
   { file: 'images/dog.png', width: 240, height: 240, svg: dogPicture() },
   { file: 'images/dog_medicine.png', width: 240, height: 240, svg: dogMedicine() },
