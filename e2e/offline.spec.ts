@@ -157,6 +157,9 @@ test.describe('the installable web app', () => {
 
 test.describe('a screen whose code has not arrived', () => {
   test('says so, and opens when the network returns', async ({ page, context }) => {
+    // The lodge list fetches the sign-in screen's code when idle: that fetch fails too.
+    const authCode = '**/assets/MainAuthScreen-*.js';
+    await page.route(authCode, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const lodges = routeLocator(page, 'allLogesScreen');
     await expect(lodges.locator('.loge-card').first()).toBeVisible({ timeout: 15_000 });
@@ -166,6 +169,7 @@ test.describe('a screen whose code has not arrived', () => {
     await expect(auth.getByRole('alert')).toContainText('Écran indisponible hors ligne');
     await page.screenshot({ path: 'test-results/screen-unavailable.png' });
 
+    await page.unroute(authCode);
     await context.setOffline(false);
     await expect(auth.getByRole('alert')).toHaveCount(0);
     await expect(auth.getByRole('textbox').first()).toBeVisible();
