@@ -8,7 +8,7 @@ export interface BorderSide {
 }
 
 /** The order statuses that have a colour of their own; matched exactly, case included. */
-const STATUS_COLORS: ReadonlyMap<string, number> = new Map([
+export const STATUS_COLORS: ReadonlyMap<string, number> = new Map([
   ['Shipped', 0xffc3e4f2],
   ['Completed', 0xffd3efc3],
   ['Canceled', 0xffff9d97],

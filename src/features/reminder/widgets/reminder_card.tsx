@@ -43,7 +43,7 @@ export function ReminderCard({ time, title, description, color, onDelete }: Remi
   );
 }
 
-function DeleteIcon() {
+export function DeleteIcon() {
   return (
     <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true" focusable="false">
       <path
