@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { openRoute, stackOf } from './support/routes';
 import { routeLocator, signIn } from './support/signin';
-import { touchSwipe } from './support/swipe';
+import { Finger } from './support/touch';
 
 const englishRoot = (screen: Locator) => screen.locator(':scope > [lang="en"]');
 
@@ -146,7 +146,7 @@ test.describe('the account screens', () => {
 
     const work = addresses.locator('.swipe-item').nth(1);
     const remove = work.getByRole('button', { name: 'Delete' });
-    await touchSwipe(page, work, -160);
+    await (await Finger.on(page)).swipeAcross(work, -160);
     await expect(work).toHaveAttribute('data-open', 'true');
     const [card, action] = [await work.boundingBox(), await remove.boundingBox()];
     expect(action!.width).toBeCloseTo(card!.width * 0.3, 0);
