@@ -20,6 +20,7 @@ import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
 import { CardProvider } from './features/shop/controllers/card_provider';
 import { OrderInformationProvide } from './features/shop/controllers/order_information_provide';
+import { SearchProvider } from './features/search/provider/search_provider';
 import { PetRepo } from './features/visites/repositories/pet_repo';
 import { PetsController } from './features/visites/controllers/pets_controller';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
@@ -72,6 +73,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
   sl.registerLazySingleton(HomeProvider, () => new HomeProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
+  sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(ProductProvider)));
   sl.registerLazySingleton(CardProvider, () => new CardProvider());
   sl.registerLazySingleton(OrderInformationProvide, () => new OrderInformationProvide());
   sl.registerLazySingleton(PetRepo, () => new PetRepo());

@@ -58,6 +58,11 @@ export class RouteService {
     if (target) target.navigator.pushPage(target.build, name);
   }
 
+  /** Opens a page that is not in the route table (a detail page built by the screen below). */
+  pushWidget(build: RouteBuilder): void {
+    this.navigator?.pushPage(build);
+  }
+
   pushNamedReplacement(name: string): void {
     const target = this.resolve(name);
     if (target) target.navigator.replaceTop(target.build, name);

@@ -33,7 +33,10 @@ const routes = new Map<string, RouteBuilder>([
   ['/resetPassword', lazyScreen(() => import('../features/auth/screens/ResetPasswordScreen'))],
   ['/mainAuthScreen', lazyScreen(() => import('../features/auth/screens/MainAuthScreen'))],
   ['/mainAddPetScreen', placeholder('/mainAddPetScreen')],
-  ['productDetailsScreen', placeholder('productDetailsScreen')],
+  [
+    'productDetailsScreen',
+    lazyScreen(() => import('../features/shop/screens/ProductDetailsScreen')),
+  ],
   ['cartScreen', lazyScreen(() => import('../features/sondage/screens/SondageScreen'))],
   [
     'orderInformationScreen',
@@ -62,7 +65,7 @@ const routes = new Map<string, RouteBuilder>([
   ],
   ['addReminderScreen', lazyScreen(() => import('../features/reminder/screens/AddReminderScreen'))],
   ['mainScreenApp', lazyScreen(() => import('../features/home/screens/MainScreenApp'))],
-  ['searchScreen', placeholder('searchScreen')],
+  ['searchScreen', lazyScreen(() => import('../features/search/screens/SearchScreenRoute'))],
   ['homeScreen', lazyScreen(() => import('../features/home/screens/HomeScreenRoute'))],
   ['splashScreen', () => <SplashScreen />],
   ['loginScreen', lazyScreen(() => import('../features/auth/screens/LoginScreen'))],

@@ -30,6 +30,17 @@ describe('RouteService operations', () => {
     expect(names(navigator)).toEqual([]);
   });
 
+  it('pushes an unnamed page above the current one, and pop closes it', () => {
+    service.pushNamedWidget('splashScreen');
+    service.pushWidget(() => 'detail');
+    expect(navigator.routes.map((r) => [r.kind, r.name])).toEqual([
+      ['page', 'splashScreen'],
+      ['page', undefined],
+    ]);
+    service.pop();
+    expect(names(navigator)).toEqual(['splashScreen']);
+  });
+
   it('refuses an unknown name and keeps the stack', () => {
     service.pushNamedWidget('splashScreen');
     for (const name of ['addNewLocationManual', 'mainAuthScreen', 'constructor']) {
@@ -51,6 +62,7 @@ describe('RouteService operations', () => {
     expect(() => {
       detached.pop();
       detached.pushNamedWidget('nowhere');
+      detached.pushWidget(() => null);
       detached.pushNamedAndRemoveUtils('splashScreen');
     }).not.toThrow();
     expect(detached.showPopup(() => null)).toBeUndefined();
