@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
+import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
+import { useProvided } from '../../../core/react';
+import { TextEditingController } from '../../../core/TextEditingController';
+import { RouteService } from '../../../routing/RouteService';
+import { LoadingStatusOption } from '../../../utils/enums';
+import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { SearchFieldIcon } from '../../search/widgets/search_field_icon';
+import { ArticleController } from '../controller/article_controller';
+import type { ArticleModel } from '../model/article_model';
+import { ArticleCard } from '../widgets/article_card';
+import ArticleDetail from './ArticleDetail';
+import './article_screens.css';
+
+/** The care articles; the field above them runs no search. */
+export default function FindArticle() {
+  const controller = useProvided(ArticleController);
+  const [field] = useState(() => new TextEditingController());
+  const hasRouteBelow = useHasRouteBelow();
+
+  useEffect(() => {
+    void controller.getArticles();
+  }, [controller]);
+
+  const open = (article: ArticleModel) =>
+    RouteService.serviceNavi.pushWidget(() => <ArticleDetail article={article} />);
+
+  return (
+    <div className="article-screen" lang="en">
+      <AppBar showBack={hasRouteBelow} title="Type your problems" />
+      <div className="article-scroll">
+        <CustomTextFormField
+          hintText="Type problems..."
+          controller={field}
+          keyboardType="email"
+          suffixIcon={<SearchFieldIcon searching={false} />}
+        />
+        {controller.isLoading ? (
+          <LoadingStatusWidget kind={LoadingStatusOption.loading} />
+        ) : (
+          <ul className="article-list">
+            {controller.articles.map((article) => (
+              <li key={article.id}>
+                <ArticleCard
+                  title={article.title}
+                  description={article.description}
+                  onTap={() => open(article)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
