@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeLocator, signIn } from './support/signin';
 import { swipe } from './support/touch';
 
+/** Opens a route by its link, above whatever start-up opened. */
 async function openByName(page: Page, name: string) {
   await page.evaluate((route) => (location.hash = `#/${route}`), name);
   const screen = routeLocator(page, name);
@@ -9,27 +10,113 @@ async function openByName(page: Page, name: string) {
   return screen;
 }
 
+const picture = (details: Locator, n: number, of: number) =>
+  details.getByRole('img', { name: `Picture ${n} of ${of}` });
+
 test.describe('search and the product screen', () => {
-  test('look', async ({ page }) => {
+  test('a search result opens its product, whose offer goes into the cart once', async ({
+    page,
+  }) => {
     await signIn(page);
     const search = await openByName(page, 'searchScreen');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: 'test-results/shots/search-discover.png' });
-    await search.getByRole('textbox', { name: 'Type problems...' }).pressSequentially('T');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/shots/search-results.png' });
-    await search.getByRole('button', { name: 'Dog Treats' }).tap();
+    await expect(search.locator('[lang="en"]')).toBeVisible();
+    const field = search.getByRole('textbox', { name: 'Type problems...' });
+    const results = search.getByRole('list', { name: 'Results' }).getByRole('article');
+
+    await field.pressSequentially('T');
+    await expect(results).toHaveText([/Dog Treats/, /Cat Litter/]);
+    await field.pressSequentially('r');
+    await expect(results).toHaveText([/Dog Treats/]);
+    await field.fill('');
+    await field.pressSequentially('CAT');
+    await expect(results).toHaveText([/Cat Litter/]);
+    await expect(results.first()).toContainText('%17 OFF');
+    await expect(results.first()).toContainText('$9.99$11.99');
+    await field.fill('xyz');
+    await expect(search.getByText('No Result')).toHaveText('No Result \n for xyz');
+    await field.fill('dog');
+
+    await results.first().getByRole('button', { name: 'Dog Treats' }).tap();
     const details = routeLocator(page, 'productDetailsScreen');
+    await expect(details.getByRole('heading', { name: 'Dog Treats' })).toBeVisible();
+    const offers = details.getByRole('button', { name: /Arrives:/ });
+    await expect(offers).toHaveText([
+      'PetSmartArrives: 1 day$12.99Delivery Fee: $3.99',
+      'PetCoArrives: 2 days$10.99Delivery Fee: $2.99',
+    ]);
+
+    // The pager moves on by itself, then by hand, and stops at the first picture.
+    await expect(picture(details, 1, 4)).toBeVisible();
+    await expect(picture(details, 2, 4)).toBeVisible({ timeout: 6000 });
+    const pager = details.getByRole('region', { name: 'Product pictures' });
+    await swipe(page, pager, -220);
+    await expect(picture(details, 3, 4)).toBeVisible();
+    await swipe(page, pager, 220);
+    await expect(picture(details, 2, 4)).toBeVisible();
+    await swipe(page, pager, 220);
+    await expect(picture(details, 1, 4)).toBeVisible();
+    await swipe(page, pager, 220);
+    await page.waitForTimeout(400);
+    await expect(picture(details, 1, 4)).toBeVisible();
+
+    const addToCart = details.getByRole('button', { name: 'Add to cart' });
+    await expect(addToCart).toBeDisabled();
+    await offers.nth(1).tap();
+    await expect(offers.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(addToCart).toBeEnabled();
+    await addToCart.tap();
+    await expect(details.getByRole('button', { name: 'Cart', exact: true })).toContainText('1');
+    await addToCart.tap();
+    await expect(page.getByText('The Item Already in Cart')).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Cart', exact: true })).toContainText('1');
+
+    // Back to the search, then to the main screen, whose meetings tab counts the cart.
+    await details.getByRole('button', { name: 'Retour' }).tap();
+    await expect(search).toBeVisible();
+    await expect(field).toHaveValue('dog');
+    await search.getByRole('button', { name: 'Retour' }).tap();
+    const main = routeLocator(page, 'mainScreenApp');
+    await expect(main).toBeVisible();
+    await main.getByRole('tab', { name: 'Tenues' }).tap();
+    await expect(main.getByLabel('Panier')).toHaveText('1');
+  });
+
+  test('opened before the dashboard, the search loads the catalogue itself', async ({ page }) => {
+    await page.goto('/#/searchScreen');
+    const search = routeLocator(page, 'searchScreen');
+    await expect(search).toBeVisible({ timeout: 15_000 });
+    await expect(search.getByRole('heading', { name: 'Discover' })).toBeVisible();
+    await expect(search.getByRole('button', { name: 'Cat GroComing Tips' })).toHaveCount(3);
+    await search.getByRole('button', { name: 'Cat GroComing Tips' }).nth(1).tap();
+    const details = routeLocator(page, 'productDetailsScreen');
+    await expect(details.getByRole('heading', { name: 'Cat Litter' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('the pictures stay put while another page covers the product', async ({ page }) => {
+    await page.goto('/#/searchScreen');
+    const search = routeLocator(page, 'searchScreen');
+    await search.getByRole('textbox', { name: 'Type problems...' }).fill('bird');
+    await search.getByRole('button', { name: 'Bird Food' }).tap();
+    const details = routeLocator(page, 'productDetailsScreen');
+    await expect(picture(details, 1, 3)).toBeVisible();
+    await details.getByRole('button', { name: 'Cart', exact: true }).tap();
+    await expect(routeLocator(page, 'cartScreen')).toBeVisible();
+    await page.waitForTimeout(5000);
+    await page.goBack();
     await expect(details).toBeVisible();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: 'test-results/shots/product.png' });
-    await details.getByRole('button', { name: /PetCo/ }).tap();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/shots/product-chosen.png' });
-    await swipe(page, details.getByRole('region', { name: 'Product pictures' }), -250);
-    await page.waitForTimeout(600);
-    await details.locator('.product-details-scroll').evaluate((el) => el.scrollTo(0, 300));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/shots/product-scrolled.png' });
+    await expect(picture(details, 1, 3)).toBeVisible();
+    await expect(picture(details, 2, 3)).toBeVisible({ timeout: 6000 });
+  });
+
+  test('opened with no product chosen, the product screen says so', async ({ page }) => {
+    await page.goto('/#/productDetailsScreen');
+    const details = routeLocator(page, 'productDetailsScreen');
+    await expect(details.getByText('No product selected')).toBeVisible({ timeout: 15_000 });
+    await details.getByRole('button', { name: 'Retour' }).tap();
+    await expect(routeLocator(page, 'allLogesScreen')).toBeVisible();
   });
 });

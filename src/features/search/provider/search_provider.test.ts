@@ -6,7 +6,7 @@ import { matchProducts, SearchProvider } from './search_provider';
 const catalogue = () => new ProductRepository().getPetShopRepo();
 
 function shopWith(petShop: Product | undefined) {
-  return { petShop, isLoading: false, getPetShopProvider: vi.fn(() => Promise.resolve()) };
+  return { petShop, getPetShopProvider: vi.fn(() => Promise.resolve()) };
 }
 
 describe('the name match', () => {
@@ -92,13 +92,15 @@ describe('opened before the dashboard', () => {
     expect([search.preparing, search.catalogueLoading]).toEqual([false, false]);
   });
 
-  it('loads nothing that is already there or on its way', async () => {
-    const shop = { ...shopWith(undefined), isLoading: true };
+  it('loads nothing that is already there', async () => {
+    const shop = shopWith(await catalogue());
     const vets = { vetsModel: {} as never, getVetsProvider: vi.fn() };
     const search = new SearchProvider(shop);
+    const listener = vi.fn();
+    search.addListener(listener);
     await search.prepare(vets);
     expect(shop.getPetShopProvider).not.toHaveBeenCalled();
     expect(vets.getVetsProvider).not.toHaveBeenCalled();
-    expect(search.catalogueLoading).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ export function matchProducts(products: readonly SingleProduct[], query: string)
   return products.filter((product) => (product.name ?? '').toLowerCase().includes(wanted));
 }
 
-type Shop = Pick<ProductProvider, 'petShop' | 'isLoading' | 'getPetShopProvider'>;
+type Shop = Pick<ProductProvider, 'petShop' | 'getPetShopProvider'>;
 type Vets = Pick<HomeProvider, 'vetsModel' | 'getVetsProvider'>;
 
 /**
@@ -43,7 +43,7 @@ export class SearchProvider extends ChangeNotifier {
 
   /** A catalogue that is absent and not on its way counts as empty. */
   get catalogueLoading(): boolean {
-    return this.shop.petShop === undefined && (this.shop.isLoading || this.preparing);
+    return this.shop.petShop === undefined && this.preparing;
   }
 
   private get products(): readonly SingleProduct[] {
@@ -68,12 +68,14 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads what the dashboard would have loaded, when the screen is opened before it. */
+  /**
+   * Loads what the dashboard would have loaded, when the screen is opened before it. The shop's
+   * loading flag is shared with the lodge list, so it cannot tell whether a catalogue is coming:
+   * an absent one is loaded again (overlapping loads are harmless, the later one wins).
+   */
   async prepare(vets: Vets): Promise<void> {
     const loads: Promise<void>[] = [];
-    if (this.shop.petShop === undefined && !this.shop.isLoading) {
-      loads.push(this.shop.getPetShopProvider());
-    }
+    if (this.shop.petShop === undefined) loads.push(this.shop.getPetShopProvider());
     if (vets.vetsModel === undefined) loads.push(vets.getVetsProvider());
     if (loads.length === 0) return;
     this.preparing = true;

@@ -7,6 +7,7 @@ import { SHARED_TAG_ATTRIBUTE, sharedElementName } from '../../../common_widgets
 import { useListenable } from '../../../core/react';
 import { ADVANCE_MOVE_MS, AutoPager } from '../controllers/auto_pager';
 import { BrokenPictureGlyph } from './picture_glyphs';
+import { useEdgeSwipeStop } from './use_edge_swipe_stop';
 import { usePageActive } from './use_page_active';
 
 export interface ProductImagePagerProps {
@@ -18,6 +19,8 @@ export interface ProductImagePagerProps {
 /** Full-width product pictures that advance by themselves, with one dot per picture. */
 export function ProductImagePager({ images, tag }: ProductImagePagerProps) {
   const view = useRef<PageViewHandle>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  useEdgeSwipeStop(frame, '.page-view');
   const [pager] = useState(() => new AutoPager(images.length));
   useListenable(pager);
   const active = usePageActive();
@@ -40,6 +43,7 @@ export function ProductImagePager({ images, tag }: ProductImagePagerProps) {
   const sharedName = tag === undefined ? undefined : sharedElementName(tag);
   return (
     <div
+      ref={frame}
       className="product-pager"
       onTouchStart={() => pager.hold(true)}
       onTouchEnd={() => pager.hold(false)}
