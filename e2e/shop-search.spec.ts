@@ -87,6 +87,9 @@ test.describe('search and the product screen', () => {
     await expect(search).toBeVisible({ timeout: 15_000 });
     await expect(search.getByRole('heading', { name: 'Discover' })).toBeVisible();
     await expect(search.getByRole('button', { name: 'Cat GroComing Tips' })).toHaveCount(3);
+    await expect(search.getByLabel('Top Vets')).toContainText(
+      /Dr\. John Doe.*Dr\. Jane Smith.*Dr\. Michael Johnson/,
+    );
     await search.getByRole('button', { name: 'Cat GroComing Tips' }).nth(1).tap();
     const details = routeLocator(page, 'productDetailsScreen');
     await expect(details.getByRole('heading', { name: 'Cat Litter' })).toBeVisible();

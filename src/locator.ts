@@ -27,6 +27,8 @@ import { NotificationProvider } from './features/notification/provider/notificat
 import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
 import type { LocalNotificationsClient } from './platform/local_notifications';
 import { KeptAnswers } from './features/offline/kept_answers';
+import { ArticleController } from './features/article/controller/article_controller';
+import { ArticleRepo } from './features/article/repositories/article_repo';
 import { VetsRepo } from './features/vets/repositories/vets_repo';
 import { VetsController } from './features/vets/controllers/vets_controller';
 
@@ -97,7 +99,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
  * The article objects, repository first: the articles screen registers them (`initArticle`) and
  * the vets screen drops them, so the next articles screen starts afresh.
  */
-export const articleTypes: Type<unknown>[] = [];
+export const articleTypes: readonly Type<unknown>[] = [ArticleRepo, ArticleController];
+
+/** What the articles screen needs, each registered only when it is not yet. */
+export function initArticle(): void {
+  if (!sl.isRegistered(ArticleRepo)) sl.registerLazySingleton(ArticleRepo, () => new ArticleRepo());
+  if (!sl.isRegistered(ArticleController)) {
+    sl.registerLazySingleton(ArticleController, () => new ArticleController(sl.get(ArticleRepo)));
+  }
+}
 
 /** Drops the article registrations and the objects they held. */
 export function disposeArticle(): void {

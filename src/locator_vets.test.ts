@@ -2,36 +2,40 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from './core/ControllerRegistry';
 import { VetsController } from './features/vets/controllers/vets_controller';
 import { VetsRepo } from './features/vets/repositories/vets_repo';
-import { articleTypes, disposeArticle, initVets, sl } from './locator';
+import { ArticleController } from './features/article/controller/article_controller';
+import { ArticleRepo } from './features/article/repositories/article_repo';
+import { disposeArticle, initArticle, initVets, sl } from './locator';
 
-class FakeArticleRepo {}
-class FakeArticleController {}
-
-describe('initVets and disposeArticle', () => {
+describe('the article and vets registrations', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     sl.reset();
     controllers.reset();
-    articleTypes.splice(0, articleTypes.length, FakeArticleRepo, FakeArticleController);
   });
   afterEach(() => {
-    articleTypes.length = 0;
     controllers.reset();
     sl.reset();
     vi.useRealTimers();
   });
 
-  it('drops the article objects, so the next look-up builds fresh ones', () => {
-    sl.registerLazySingleton(FakeArticleRepo, () => new FakeArticleRepo());
-    sl.registerLazySingleton(FakeArticleController, () => new FakeArticleController());
-    const before = sl.get(FakeArticleController);
+  it('registers the article objects once, so a second call hands back the same controller', () => {
+    initArticle();
+    const controller = sl.get(ArticleController);
+    initArticle();
+    expect(sl.get(ArticleController)).toBe(controller);
+    expect(controllers.isRegistered(ArticleController)).toBe(false);
+  });
+
+  it('drops the article objects, so the next articles screen starts afresh', () => {
+    initArticle();
+    const before = sl.get(ArticleController);
 
     initVets();
-    expect(sl.isRegistered(FakeArticleRepo)).toBe(false);
-    expect(sl.isRegistered(FakeArticleController)).toBe(false);
+    expect(sl.isRegistered(ArticleRepo)).toBe(false);
+    expect(sl.isRegistered(ArticleController)).toBe(false);
 
-    sl.registerLazySingleton(FakeArticleController, () => new FakeArticleController());
-    expect(sl.get(FakeArticleController)).not.toBe(before);
+    initArticle();
+    expect(sl.get(ArticleController)).not.toBe(before);
   });
 
   it('does nothing when no article object is registered', () => {

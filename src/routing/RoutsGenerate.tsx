@@ -5,7 +5,9 @@ import type { RouteBuilder } from './RouteService';
 import { SplashScreen } from '../features/auth/screens/SplashScreen';
 import { HomeProvider } from '../features/home/provider/home_provider';
 import { Provide } from '../core/react';
-import { initVets, sl } from '../locator';
+import { initArticle, initVets, sl } from '../locator';
+import { ArticleController } from '../features/article/controller/article_controller';
+import { SearchProvider } from '../features/search/provider/search_provider';
 
 const placeholder =
   (name: string): RouteBuilder =>
@@ -65,14 +67,32 @@ const routes = new Map<string, RouteBuilder>([
   ],
   ['addReminderScreen', lazyScreen(() => import('../features/reminder/screens/AddReminderScreen'))],
   ['mainScreenApp', lazyScreen(() => import('../features/home/screens/MainScreenApp'))],
-  ['searchScreen', lazyScreen(() => import('../features/search/screens/SearchScreenRoute'))],
+  [
+    'searchScreen',
+    publishing(
+      () => sl.get(HomeProvider),
+      publishing(
+        () => sl.get(SearchProvider),
+        lazyScreen(() => import('../features/search/screens/SearchScreen')),
+      ),
+    ),
+  ],
   ['homeScreen', lazyScreen(() => import('../features/home/screens/HomeScreenRoute'))],
   ['splashScreen', () => <SplashScreen />],
   ['loginScreen', lazyScreen(() => import('../features/auth/screens/LoginScreen'))],
   ['reminderScreen', lazyScreen(() => import('../features/reminder/screens/ReminderScreen'))],
   ['successAddPatScreen', placeholder('successAddPatScreen')],
   ['editPetInfo', placeholder('editPetInfo')],
-  ['findArticle', placeholder('findArticle')],
+  [
+    'findArticle',
+    registering(
+      initArticle,
+      publishing(
+        () => sl.get(ArticleController),
+        lazyScreen(() => import('../features/article/screens/FindArticle')),
+      ),
+    ),
+  ],
   [
     'findVet',
     registering(

@@ -15,6 +15,7 @@ import { ReminderController } from '../../reminder/controllers/reminder_controll
 import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
 import { DividerShopCard } from '../../shop/widgets/divider_shop_card';
 import { ShodCardGrid } from '../../shop/widgets/shod_card_grid';
+import { VetsCard } from '../../vets/widgets/VetsCard';
 import { SearchProvider } from '../provider/search_provider';
 import { SearchFieldIcon } from '../widgets/search_field_icon';
 import './search_screen.css';
@@ -89,8 +90,9 @@ function Results(props: {
 }
 
 function Discover(props: { search: SearchProvider; shop: ProductProvider; home: HomeProvider }) {
-  const { search, shop } = props;
+  const { search, shop, home } = props;
   const products = shop.petShop?.products ?? [];
+  const vets = home.vetsModel?.vets;
   return (
     <div className="search-discover">
       <h2 className="search-discover-title">Discover</h2>
@@ -114,6 +116,11 @@ function Discover(props: { search: SearchProvider; shop: ProductProvider; home: 
         )}
       </div>
       <DividerShopCard title="Top Vets" onSeeAll={() => {}} />
+      <div className="search-row" aria-label="Top Vets">
+        {vets === undefined
+          ? search.preparing && <CustomCircularProgressIndicator />
+          : vets.map((vet, index) => <VetsCard key={vet.id ?? index} vet={vet} />)}
+      </div>
     </div>
   );
 }

@@ -1,11 +1,4 @@
-/**
- * A real number in its shortest decimal form with at least one decimal, as product cards write
- * prices: 12.99 reads "12.99", 10 reads "10.0".
- */
-export function atLeastOneDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
+import { doubleText } from '../../../utils/extension/number_text';
 
 /** An offer's price, always with two decimals: 3 reads "$3.00". Absent: nothing to show. */
 export function offerPriceText(price: number | undefined): string {
@@ -17,9 +10,9 @@ export function deliveryText(fee: number | undefined): string {
   return fee !== undefined && fee > 0 ? `Delivery Fee: $${fee.toFixed(2)}` : 'Free Delivery';
 }
 
-/** A product card's price ("$12.99", "$10.0"). Absent: nothing to show. */
+/** A product card's price: shortest form, at least one decimal ("$12.99", "$10.0"). */
 export function cardPriceText(price: number | undefined): string {
-  return price === undefined ? '' : `$${atLeastOneDecimal(price)}`;
+  return price === undefined ? '' : `$${doubleText(price)}`;
 }
 
 /** The discount pill of a product card, trailing space included: "%19 OFF ". */
