@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeLocator, signIn } from './support/signin';
-import { swipe } from './support/touch';
+import { Finger } from './support/touch';
 
 /** Opens a route by its link, above whatever start-up opened. */
 async function openByName(page: Page, name: string) {
@@ -49,13 +49,15 @@ test.describe('search and the product screen', () => {
     await expect(picture(details, 1, 4)).toBeVisible();
     await expect(picture(details, 2, 4)).toBeVisible({ timeout: 6000 });
     const pager = details.getByRole('region', { name: 'Product pictures' });
-    await swipe(page, pager, -220);
+    const finger = await Finger.on(page);
+    const swipe = (distance: number) => finger.swipeAcross(pager, distance);
+    await swipe(-220);
     await expect(picture(details, 3, 4)).toBeVisible();
-    await swipe(page, pager, 220);
+    await swipe(220);
     await expect(picture(details, 2, 4)).toBeVisible();
-    await swipe(page, pager, 220);
+    await swipe(220);
     await expect(picture(details, 1, 4)).toBeVisible();
-    await swipe(page, pager, 220);
+    await swipe(220);
     await page.waitForTimeout(400);
     await expect(picture(details, 1, 4)).toBeVisible();
 

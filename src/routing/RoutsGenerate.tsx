@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazy_screen';
 import { RouteNotFoundError } from './route_not_found';
@@ -15,18 +16,20 @@ const placeholder =
 
 // The screens behind sign-in and the pet-care side load on demand, off the start-up path.
 
+/** A builder around `inner` that still fetches `inner`'s code ahead of time. */
+const wrapping = (inner: RouteBuilder, build: () => ReactNode): RouteBuilder =>
+  Object.assign(build, { prefetch: inner.prefetch });
+
 /** Publishes a controller to the screen, read when the page is built. */
-const publishing =
-  (controller: () => object, builder: RouteBuilder): RouteBuilder =>
-  () => <Provide value={controller()}>{builder()}</Provide>;
+const publishing = (controller: () => object, builder: RouteBuilder): RouteBuilder =>
+  wrapping(builder, () => <Provide value={controller()}>{builder()}</Provide>);
 
 /** Runs the screen's registrations when the page is built, before the screen itself. */
-const registering =
-  (register: () => void, builder: RouteBuilder): RouteBuilder =>
-  () => {
+const registering = (register: () => void, builder: RouteBuilder): RouteBuilder =>
+  wrapping(builder, () => {
     register();
     return builder();
-  };
+  });
 
 /** Route names, compared exactly, each with the builder of its screen. */
 const routes = new Map<string, RouteBuilder>([

@@ -4,6 +4,7 @@ import { CustomTextFormField } from '../../../common_widgets/custom_text_form_fi
 import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
 import { useProvided } from '../../../core/react';
 import { TextEditingController } from '../../../core/TextEditingController';
+import { usePrefetch } from '../../../routing/use_prefetch';
 import { RouteService } from '../../../routing/RouteService';
 import { LoadingStatusOption } from '../../../utils/enums';
 import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
@@ -14,11 +15,14 @@ import { ArticleCard } from '../widgets/article_card';
 import ArticleDetail from './ArticleDetail';
 import './article_screens.css';
 
+const OPENS = ['findVet'];
+
 /** The care articles; the field above them runs no search. */
 export default function FindArticle() {
   const controller = useProvided(ArticleController);
   const [field] = useState(() => new TextEditingController());
   const hasRouteBelow = useHasRouteBelow();
+  usePrefetch(OPENS, !controller.isLoading);
 
   useEffect(() => {
     void controller.getArticles();

@@ -6,6 +6,7 @@ import { pushWithSharedElement } from '../../../common_widgets/shared_element';
 import { controllers } from '../../../core/ControllerRegistry';
 import { useProvided } from '../../../core/react';
 import { TextEditingController } from '../../../core/TextEditingController';
+import { usePrefetch } from '../../../routing/use_prefetch';
 import { validateEmail } from '../../../utils/extension/validate_extension';
 import { HomeArticleCard } from '../../article/widgets/home_article_card';
 import type { SingleProduct } from '../../home/models/product_model';
@@ -20,6 +21,8 @@ import { SearchProvider } from '../provider/search_provider';
 import { SearchFieldIcon } from '../widgets/search_field_icon';
 import './search_screen.css';
 
+const OPENS = ['productDetailsScreen'];
+
 /** Filters the catalogue by name while typing; with no text, the "Discover" page. */
 export default function SearchScreen() {
   useState(() => controllers.put(new ReminderController()));
@@ -29,6 +32,7 @@ export default function SearchScreen() {
   // Not bound to the provider's text: a new visit starts with an empty field.
   const [field] = useState(() => new TextEditingController());
   const hasRouteBelow = useHasRouteBelow();
+  usePrefetch(OPENS);
 
   useEffect(() => {
     void search.prepare(home);
