@@ -50,7 +50,13 @@ test.describe('search and the product screen', () => {
     await expect(picture(details, 2, 4)).toBeVisible({ timeout: 6000 });
     const pager = details.getByRole('region', { name: 'Product pictures' });
     const finger = await Finger.on(page);
-    const swipe = (distance: number) => finger.swipeAcross(pager, distance);
+    // Each swipe starts once the pictures have come to rest on a page.
+    const swipe = async (distance: number) => {
+      await expect
+        .poll(() => pager.evaluate((el) => Math.abs(el.scrollLeft % el.clientWidth)))
+        .toBeLessThan(1);
+      await finger.swipeAcross(pager, distance);
+    };
     await swipe(-220);
     await expect(picture(details, 3, 4)).toBeVisible();
     await swipe(220);
