@@ -1,11 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import {
-  checkBaseUrl,
-  DEFAULT_PDF_VIEWER_ORIGIN,
-  DEFAULT_SERVER_BASE_URL,
-} from './config/serverBaseUrl';
+import { checkBaseUrl, DEFAULT_PDF_VIEWER_ORIGIN, OWN_SERVER } from './config/serverBaseUrl';
 import { webAppOptions } from './config/webApp';
 
 // `npm run dev` serves on this origin and hands the lodge API to a demo server started apart.
@@ -15,10 +11,15 @@ const DEV_API_TARGET = process.env.DEV_API_TARGET ?? 'http://127.0.0.1:8080';
 export default defineConfig(({ command, mode }) => {
   const dev = command === 'serve';
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-  const serverBaseUrl = checkBaseUrl(
-    'VITE_SERVER_BASE_URL',
-    env.VITE_SERVER_BASE_URL ?? (dev ? `${DEV_ORIGIN}/api/` : DEFAULT_SERVER_BASE_URL),
-  );
+  // Unset (dev server included): a web build asks the origin that serves it. The Android
+  // package is served from the phone itself, so it cannot do without the setting.
+  if (mode === 'android' && env.VITE_SERVER_BASE_URL === undefined) {
+    throw new Error('VITE_SERVER_BASE_URL must be set for an Android build');
+  }
+  const serverBaseUrl =
+    env.VITE_SERVER_BASE_URL === undefined
+      ? OWN_SERVER
+      : checkBaseUrl('VITE_SERVER_BASE_URL', env.VITE_SERVER_BASE_URL);
   const pdfViewerOrigin = checkBaseUrl(
     'VITE_PDF_VIEWER_ORIGIN',
     env.VITE_PDF_VIEWER_ORIGIN ?? (dev ? `${DEV_ORIGIN}/` : DEFAULT_PDF_VIEWER_ORIGIN),

@@ -1,5 +1,6 @@
-// The app's one setting. Checked at build time so a wrong value never ships.
-export const DEFAULT_SERVER_BASE_URL = 'http://127.0.0.1:8080/api/';
+// The app's one setting. Checked at build time so a wrong value never ships. Left out, the
+// built app talks to the server that serves it (`src/utils/app_settings`).
+export const OWN_SERVER = '';
 export const DEFAULT_PDF_VIEWER_ORIGIN = 'https://docs.google.com/';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

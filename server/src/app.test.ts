@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type Client, type TestServer } from '../test/harness';
+import { startTestServer, writeAppDist, type Client, type TestServer } from '../test/harness';
 import { ANA } from '../test/fixturePlan';
 
 let server: TestServer;
@@ -330,6 +333,28 @@ describe('request bodies', () => {
 });
 
 describe('the request log', () => {
+  it('follows the API, leaving out the files that load fine', async () => {
+    const lines: string[] = [];
+    const dir = mkdtempSync(join(tmpdir(), 'orvenna-log-'));
+    const logged = await startTestServer({
+      log: { write: (line) => lines.push(line) },
+      appDist: writeAppDist(dir),
+    });
+    const client = logged.client();
+    await client.get('/');
+    await client.get('/assets/index-AbCd1234.js');
+    await client.get('/api/assets/images/loge-alpha.svg');
+    await client.get('/api/assets/images/missing.svg');
+    await client.post('/api/', { mobile: '1' });
+    await logged.close();
+    rmSync(dir, { recursive: true, force: true });
+    const paths = lines
+      .map((line) => JSON.parse(line) as { msg: string; path?: string })
+      .filter((entry) => entry.msg === 'request')
+      .map((entry) => entry.path);
+    expect(paths).toEqual(['/api/assets/images/missing.svg', '/api/']);
+  });
+
   it('holds one line per request with no password, e-mail or form body, even on a fault', async () => {
     const lines: string[] = [];
     const logged = await startTestServer({ log: { write: (line) => lines.push(line) } });

@@ -44,6 +44,15 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
+/**
+ * The log follows the lodge API; the app's own files, icons, logos and documents, fetched by the
+ * dozen per screen, are logged only when they fail.
+ */
+export function worthALogLine(path: string, status: number): boolean {
+  if (status >= 400) return true;
+  return path.startsWith('/api/') && !path.startsWith('/api/assets/');
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -75,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('x-content-type-options', 'nosniff');
   });
   app.addHook('onResponse', async (request, reply) => {
+    if (!worthALogLine(request.url.split('?')[0] ?? '', reply.statusCode)) return;
     request.log.info(
       {
         method: request.method,
