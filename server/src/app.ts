@@ -5,6 +5,7 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import type { LodgeDatabase } from './db/openDatabase';
 import { HttpError, sendError } from './http/replies';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAppFiles } from './routes/appFiles';
 import { registerFileRoutes } from './routes/files';
@@ -13,6 +14,12 @@ import type { ScryptCost } from './security/passwords';
 import { createServices, type AttemptLimits } from './services';
 
 export const BODY_LIMIT = 64 * 1024;
+
+/**
+ * A connection that sends nothing for this long is dropped (a body sent half-way, then held);
+ * a request must arrive whole within the second limit.
+ */
+export const DEFAULT_TIMEOUTS = { idleMs: 10_000, requestMs: 15_000 };
 
 export interface ServerOptions {
   db: LodgeDatabase;
@@ -26,6 +33,7 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Trust the proxy in front (true, or its addresses) for the client's address and scheme. */
   trustProxy?: boolean | string;
+  timeouts?: { idleMs: number; requestMs: number };
   /**
    * Log one line per request (never a body) and every server fault, to standard output or to the
    * given destination.
@@ -66,6 +74,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,
     trustProxy: options.trustProxy ?? false,
+    connectionTimeout: (options.timeouts ?? DEFAULT_TIMEOUTS).idleMs,
+    requestTimeout: (options.timeouts ?? DEFAULT_TIMEOUTS).requestMs,
   });
   const services = createServices(options.db, options.now ?? (() => new Date()), {
     limits: options.limits,
@@ -80,9 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Answers and files without a compressed copy from the build are compressed as they go out.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  await registerSecurityHeaders(app);
   app.addHook('onResponse', async (request, reply) => {
     if (!worthALogLine(request.url.split('?')[0] ?? '', reply.statusCode)) return;
     request.log.info(

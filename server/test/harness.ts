@@ -119,6 +119,7 @@ export interface TestServerOptions {
   appDist?: string;
   allowedOrigins?: string[];
   trustProxy?: boolean | string;
+  timeouts?: { idleMs: number; requestMs: number };
   /** Receives the server's log lines. */
   log?: { write: (line: string) => void };
 }
@@ -139,6 +140,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     log: options.log,
     allowedOrigins: options.allowedOrigins,
     trustProxy: options.trustProxy,
+    timeouts: options.timeouts,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
