@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../../playwright.config';
 
@@ -19,5 +20,8 @@ export default defineConfig({
     video: 'off',
     ...(process.env.BENCH_BASE_URL ? { baseURL: process.env.BENCH_BASE_URL } : {}),
   },
-  ...(process.env.BENCH_BASE_URL ? { webServer: undefined } : {}),
+  // The demo server runs from the repository's root, not from this folder.
+  webServer: process.env.BENCH_BASE_URL
+    ? undefined
+    : { ...base.webServer!, cwd: join(dirname(fileURLToPath(import.meta.url)), '..', '..') },
 });

@@ -1,9 +1,10 @@
 /**
- * Record store figures: open a box of 100 000 frames, append 10 000 reminders, compact.
+ * Record store figures: open a box of 100 000 frames (median of 5, beside its anchor: reading
+ * the same reminders as a JSON file and parsing it), append 10 000 reminders, compact.
  * Run: npx tsx src/data/local_data/record_store/bench.ts
  */
 import 'fake-indexeddb/auto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -18,6 +19,7 @@ import { AdapterRegistry } from './type_adapter';
 
 const FRAMES_ON_DISK = 100_000;
 const APPENDED = 10_000;
+const RUNS = 5;
 
 function reminder(i: number): ReminderModel {
   return new ReminderModel({
@@ -49,6 +51,33 @@ async function time<T>(label: string, work: () => Promise<T>): Promise<T> {
   return result;
 }
 
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+}
+
+/** The opening alone, again and again, beside a read and JSON.parse of the same records. */
+async function openings(directory: ByteFileDirectory, jsonFile: string): Promise<void> {
+  const ours: number[] = [];
+  const anchor: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const store = new RecordStore(directory);
+    store.registerAdapter(new ReminderModelAdapter());
+    let start = performance.now();
+    const box = await store.openBox<ReminderModel>('reminderBox');
+    ours.push(performance.now() - start);
+    await box.close();
+    start = performance.now();
+    const parsed = JSON.parse(readFileSync(jsonFile, 'utf8')) as unknown[];
+    anchor.push(performance.now() - start);
+    if (parsed.length !== FRAMES_ON_DISK) throw new Error('the anchor lost records');
+  }
+  const [a, b] = [median(ours), median(anchor)];
+  console.log(
+    `  open, median of ${RUNS}: ${a.toFixed(0)} ms; anchor (read + JSON.parse of the same ` +
+      `records): ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}`,
+  );
+}
+
 async function run(backend: string, directory: ByteFileDirectory, seed: Uint8Array) {
   console.log(`${backend}: ${FRAMES_ON_DISK} frames, ${(seed.length / 1e6).toFixed(1)} MB`);
   const store = new RecordStore(directory);
@@ -71,6 +100,13 @@ async function run(backend: string, directory: ByteFileDirectory, seed: Uint8Arr
 const seed = seedFile();
 const path = mkdtempSync(join(tmpdir(), 'record-store-bench-'));
 writeFileSync(join(path, 'reminderbox.box'), seed);
+const jsonFile = join(path, 'reminders.json');
+writeFileSync(
+  jsonFile,
+  JSON.stringify(Array.from({ length: FRAMES_ON_DISK }, (_, i) => reminder(i))),
+);
+console.log('node:fs');
+await openings(new NodeByteFileDirectory(path), jsonFile);
 await run('node:fs', new NodeByteFileDirectory(path), seed);
 rmSync(path, { recursive: true, force: true });
 

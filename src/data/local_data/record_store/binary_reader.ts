@@ -5,6 +5,11 @@ import { ValueType } from './value_types';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+/** Texts up to this many bytes that are plain ASCII are read without the decoder's call cost. */
+const SHORT_TEXT = 64;
+/** One array of char codes per text length, reused: `String.fromCharCode` takes them whole. */
+const charCodes: number[][] = [];
+
 /** Reads little-endian numbers and typed values from a slice, never past its end. */
 export class BinaryReader {
   private readonly view: DataView;
@@ -14,10 +19,16 @@ export class BinaryReader {
     private readonly bytes: Uint8Array,
     private readonly adapters: AdapterRegistry,
     start = 0,
-    private readonly end = bytes.length,
+    private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
+  }
+
+  /** Moves to another slice of the same bytes, so one reader serves every frame of a file. */
+  seek(start: number, end: number): void {
+    this.offset = start;
+    this.end = end;
   }
 
   get remaining(): number {
@@ -52,12 +63,34 @@ export class BinaryReader {
 
   readText(): string {
     const length = this.readUint32();
+    if (length <= SHORT_TEXT) {
+      const ascii = this.readAscii(length);
+      if (ascii !== undefined) return ascii;
+    }
     try {
       return decoder.decode(this.readBytes(length));
     } catch (error) {
       if (error instanceof RecordReadError) throw error;
       throw new RecordReadError('Stored text is not valid UTF-8');
     }
+  }
+
+  /**
+   * The text of the next `length` bytes when they are all ASCII; otherwise reads nothing. Built
+   * from one reused array of char codes: no view of the bytes and no decoder call per text.
+   */
+  private readAscii(length: number): string | undefined {
+    this.need(length);
+    const bytes = this.bytes;
+    const start = this.offset;
+    const codes = (charCodes[length] ??= new Array<number>(length).fill(0));
+    for (let i = 0; i < length; i++) {
+      const byte = bytes[start + i]!;
+      if (byte >= 0x80) return undefined;
+      codes[i] = byte;
+    }
+    this.offset += length;
+    return String.fromCharCode.apply(null, codes);
   }
 
   readValue(): unknown {

@@ -74,7 +74,8 @@ class FileView {
 
   apply(key: BoxKey, spot: FrameSpot, deleted: boolean): void {
     if (deleted) this.spots.delete(key);
-    else this.spots.set(key, { offset: spot.offset, length: spot.length });
+    // Spots are never changed in place, so a scanned frame serves as its own.
+    else this.spots.set(key, spot);
     this.frames++;
   }
 
@@ -454,13 +455,14 @@ export function replayFrames<T>(
 ): { contents: Map<BoxKey, T>; highestIntegerKey: number } {
   const contents = new Map<BoxKey, T>();
   let highestIntegerKey = -1;
+  const reader = new BinaryReader(bytes, adapters);
   for (const frame of frames) {
     if (typeof frame.key === 'number') highestIntegerKey = Math.max(highestIntegerKey, frame.key);
     if (isDeletion(frame)) {
       contents.delete(frame.key);
       continue;
     }
-    const reader = new BinaryReader(bytes, adapters, frame.valueStart, frame.valueEnd);
+    reader.seek(frame.valueStart, frame.valueEnd);
     const value = reader.readValue() as T;
     if (reader.remaining !== 0) {
       throw new RecordReadError(`The record under key ${String(frame.key)} has unread bytes`);

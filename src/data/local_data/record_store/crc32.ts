@@ -10,8 +10,30 @@ function buildTable(): Uint32Array {
   return table;
 }
 
+type NativeCrc32 = (data: Uint8Array, value?: number) => number;
+
+/**
+ * Node's own CRC-32 (the same polynomial, in C) when the store runs under Node, without naming a
+ * Node module that a browser bundle would try to load.
+ */
+function nativeCrc32(): NativeCrc32 | undefined {
+  const node = (
+    globalThis as {
+      process?: { getBuiltinModule?: (name: string) => { crc32?: NativeCrc32 } | undefined };
+    }
+  ).process;
+  return node?.getBuiltinModule?.('node:zlib')?.crc32;
+}
+
+const native = nativeCrc32();
+
 /** CRC-32 of the IEEE 802.3 polynomial (reflected, initial 0xFFFFFFFF, final complement). */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  if (native) return native(bytes.subarray(start, end)) >>> 0;
+  return tableCrc32(bytes, start, end);
+}
+
+export function tableCrc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   let crc = 0xffffffff;
   for (let i = start; i < end; i++) {
     crc = TABLE[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);

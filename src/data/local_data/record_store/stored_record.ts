@@ -7,29 +7,38 @@ interface Placement {
   readonly key: BoxKey;
 }
 
-const placements = new WeakMap<StoredRecord, Placement>();
-
-/** The base of stored records: it remembers the box and the key it is stored under. */
+/**
+ * The base of stored records: it remembers the box and the key it is stored under. The place
+ * lives in a private field rather than a weak map: a box of many records opens with no weak
+ * entries for the garbage collector to trace.
+ */
 export abstract class StoredRecord {
+  #placement: Placement | undefined;
+
   get box(): Box<unknown> | undefined {
-    return placements.get(this)?.box;
+    return this.#placement?.box;
   }
 
   get key(): BoxKey | undefined {
-    return placements.get(this)?.key;
+    return this.#placement?.key;
+  }
+
+  /** Called by the box when the record takes its place; one record lives under one key only. */
+  static place(value: unknown, box: Box<unknown>, key: BoxKey): void {
+    if (!(value instanceof StoredRecord)) return;
+    const current = value.#placement;
+    if (current && (current.box !== box || current.key !== key)) {
+      throw new RecordStoreError('This record is already stored under another key or box');
+    }
+    value.#placement = { box, key };
+  }
+
+  static unplace(value: unknown): void {
+    if (value instanceof StoredRecord) value.#placement = undefined;
   }
 }
 
-/** Called by the box when the record takes its place; one record lives under one key only. */
-export function placeRecord(value: unknown, box: Box<unknown>, key: BoxKey): void {
-  if (!(value instanceof StoredRecord)) return;
-  const current = placements.get(value);
-  if (current && (current.box !== box || current.key !== key)) {
-    throw new RecordStoreError('This record is already stored under another key or box');
-  }
-  placements.set(value, { box, key });
-}
+export const placeRecord = (value: unknown, box: Box<unknown>, key: BoxKey): void =>
+  StoredRecord.place(value, box, key);
 
-export function unplaceRecord(value: unknown): void {
-  if (value instanceof StoredRecord) placements.delete(value);
-}
+export const unplaceRecord = (value: unknown): void => StoredRecord.unplace(value);

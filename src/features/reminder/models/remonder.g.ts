@@ -36,8 +36,9 @@ export class ReminderModelAdapter implements TypeAdapter<ReminderModel> {
 
   read(reader: BinaryReader): ReminderModel {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
+    // By field number; a plain array costs less than a map for the one read of each record.
+    const fields: unknown[] = [];
+    for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.readValue();
     return new ReminderModel({
       id: field(fields, 0, 'number'),
       title: field(fields, 1, 'string'),
@@ -53,17 +54,17 @@ export class ReminderModelAdapter implements TypeAdapter<ReminderModel> {
 type Primitive = { number: number; string: string; boolean: boolean };
 
 function field<K extends keyof Primitive>(
-  fields: Map<number, unknown>,
+  fields: readonly unknown[],
   number: number,
   type: K,
 ): Primitive[K] {
-  const value = fields.get(number);
+  const value = fields[number];
   if (typeof value !== type) throw missing(number, type);
   return value as Primitive[K];
 }
 
-function dateField(fields: Map<number, unknown>, number: number): Date {
-  const value = fields.get(number);
+function dateField(fields: readonly unknown[], number: number): Date {
+  const value = fields[number];
   if (!(value instanceof Date)) throw missing(number, 'date-time');
   return value;
 }
