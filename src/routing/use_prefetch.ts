@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { RouteService } from './RouteService';
 
-const whenIdle = (work: () => void): (() => void) => {
+/** Runs `work` once the page is idle; gives the function that cancels it. */
+export const whenIdle = (work: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 1500 });
     return () => cancelIdleCallback(handle);

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType } fr
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
-import { usePrefetch } from '../../../routing/use_prefetch';
+import { usePrefetch, whenIdle } from '../../../routing/use_prefetch';
+import { loadLottiePlayer } from '../../../common_widgets/lottie_player';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
 import NotificationScreen from '../../notification/screens/NotificationScreen';
@@ -68,6 +69,8 @@ const OPENED_FROM_TABS = ['cartScreen', 'editProfile'];
 export default function MainScreenApp() {
   const home = useProvided(HomeProvider);
   usePrefetch(OPENED_FROM_TABS);
+  // The tabs' loading view plays its animation with it: fetched now, not as a tab opens.
+  useEffect(() => whenIdle(() => void loadLottiePlayer().catch(() => undefined)), []);
   const [selectedTab, setSelectedTab] = useState(0);
   const leaving = useRef(false);
 

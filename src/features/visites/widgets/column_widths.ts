@@ -7,6 +7,8 @@ const CELL_PADDING = 24;
 const BOX_WIDTH = 18;
 
 let context: CanvasRenderingContext2D | null | undefined;
+/** The font last set on the canvas: setting it again costs a font parse on every measure. */
+let contextFont = '';
 const cache = new Map<string, number>();
 
 /**
@@ -26,7 +28,10 @@ export function textWidth(text: string, font: string, fontsVersion = 0): number 
   }
   let width: number;
   if (context) {
-    context.font = font;
+    if (contextFont !== font) {
+      context.font = font;
+      contextFont = font;
+    }
     width = context.measureText(text).width;
   } else {
     width = text.length * 7.5;
@@ -86,6 +91,8 @@ if (typeof document !== 'undefined' && 'fonts' in document) {
     .then(() => {
       fontsVersion++;
       cache.clear();
+      // The same font text now stands for the loaded face: set it again.
+      contextFont = '';
       fontListeners.forEach((listener) => listener());
     });
 }

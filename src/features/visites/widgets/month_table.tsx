@@ -1,4 +1,11 @@
-import { memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type {
   MemberColumn,
   MonthBlock,
@@ -56,7 +63,10 @@ export const MonthTable = memo(function MonthTable({
   const total = edges[edges.length - 1] ?? 0;
 
   return (
-    <section className="visites-month">
+    <section
+      className="visites-month"
+      style={{ containIntrinsicSize: `auto ${MONTH_CHROME + (count + 1) * ROW_HEIGHT}px` }}
+    >
       <h2 className="visites-month-title">{block.title}</h2>
       <div className="visites-table-scroll" ref={scroller}>
         <div
@@ -90,18 +100,42 @@ export const MonthTable = memo(function MonthTable({
   );
 });
 
-/** The drawn cells of a line: those in view, plus the member's own. */
+/** The month's padding and heading above its table, in pixels (fixed sizes, see the style). */
+const MONTH_CHROME = 12 + 24 + 8;
+
+/** "Loge" and "Date": always drawn, and they stay in view while the rest scrolls sideways. */
+const FROZEN = 2;
+
+/** The drawn cells of a line: the frozen two, those in view, plus the member's own. */
 function drawnCells(layout: Layout, cell: (column: number) => ReactNode): ReactNode[] {
   const cells: ReactNode[] = [];
-  if (layout.own >= 0 && layout.own < layout.first) cells.push(cell(layout.own));
-  for (let column = layout.first; column < layout.end; column++) cells.push(cell(column));
-  if (layout.own >= layout.end) cells.push(cell(layout.own));
+  for (let column = 0; column < FROZEN; column++) cells.push(cell(column));
+  const first = Math.max(layout.first, FROZEN);
+  if (layout.own >= FROZEN && layout.own < first) cells.push(cell(layout.own));
+  for (let column = first; column < layout.end; column++) cells.push(cell(column));
+  if (layout.own >= Math.max(layout.end, first)) cells.push(cell(layout.own));
   return cells;
 }
 
-function place(layout: Layout, column: number) {
+/**
+ * Where a cell goes. The frozen ones are the line's only cells in the flow, held at the left
+ * edge by `position: sticky`; the others are placed absolutely and pass under them.
+ */
+function place(layout: Layout, column: number): CSSProperties {
+  return placeStyle(column, spanOf(layout, column));
+}
+
+function spanOf(layout: Layout, column: number): { left: number; width: number } {
   const left = layout.edges[column] ?? 0;
   return { left, width: (layout.edges[column + 1] ?? left) - left };
+}
+
+function placeStyle(column: number, { left, width }: { left: number; width: number }) {
+  return column < FROZEN ? { left, width, minWidth: width } : { left, width };
+}
+
+function cellClass(column: number, extra = ''): string {
+  return `visites-cell${column < FROZEN ? ' visites-frozen' : ''}${extra}`;
 }
 
 const HeaderLine = memo(function HeaderLine({
@@ -121,7 +155,7 @@ const HeaderLine = memo(function HeaderLine({
           <div
             key={column}
             aria-hidden="true"
-            className="visites-cell"
+            className={cellClass(column)}
             style={place(layout, column)}
           />
         ) : (
@@ -129,7 +163,8 @@ const HeaderLine = memo(function HeaderLine({
             key={column}
             role="columnheader"
             aria-colindex={column + 1}
-            className="visites-cell"
+            // The member's own column is marked in its heading ("vous", drawn by the style).
+            className={cellClass(column, column === layout.own ? ' visites-own-heading' : '')}
             style={place(layout, column)}
           >
             {label}
@@ -159,7 +194,7 @@ const VisitLine = memo(function VisitLine({
   const memberCount = columns.length;
   const after = [visit.rite, visit.temple, ''];
   const cell = (column: number) => {
-    const { left, width } = place(layout, column);
+    const { left, width } = spanOf(layout, column);
     const member = columns[column - 2];
     if (member && member.key === controller.ownColumnKey) {
       return (
@@ -215,7 +250,12 @@ const TextCell = memo(function TextCell({
   text,
 }: CellPlace & { text: string }) {
   return (
-    <div role="cell" aria-colindex={column + 1} className="visites-cell" style={{ left, width }}>
+    <div
+      role="cell"
+      aria-colindex={column + 1}
+      className={cellClass(column)}
+      style={placeStyle(column, { left, width })}
+    >
       {text}
     </div>
   );
