@@ -107,13 +107,33 @@ test.describe('search and the product screen', () => {
     );
   });
 
-  test('the pictures stay put while another page covers the product', async ({ page }) => {
+  test('the card picture moves into the pager, which stays put while covered', async ({ page }) => {
     await page.goto('/#/searchScreen');
     const search = routeLocator(page, 'searchScreen');
     await search.getByRole('textbox', { name: 'Type problems...' }).fill('bird');
+    // Records what each view transition animates once it is ready.
+    await page.evaluate(() => {
+      const moved: string[] = [];
+      Object.assign(window, { moved });
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        const transition = start(update);
+        void transition.ready.then(() =>
+          moved.push(
+            ...document
+              .getAnimations()
+              .map((a) => String((a.effect as KeyframeEffect).pseudoElement)),
+          ),
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
     await search.getByRole('button', { name: 'Bird Food' }).tap();
     const details = routeLocator(page, 'productDetailsScreen');
     await expect(picture(details, 1, 3)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { moved: string[] }).moved))
+      .toContain('::view-transition-group(shared-3)');
     await details.getByRole('button', { name: 'Cart', exact: true }).tap();
     await expect(routeLocator(page, 'cartScreen')).toBeVisible();
     await page.waitForTimeout(5000);

@@ -12,6 +12,7 @@ import { ProductDetailsController } from '../controllers/product_details_control
 import { OfferCard } from '../widgets/offer_card';
 import { ProductImagePager } from '../widgets/product_image_pager';
 import { useBump } from '../widgets/use_bump';
+import '../../../common_widgets/icon_buttons.css';
 import './product_details_screen.css';
 
 const DESCRIPTION =

@@ -6,6 +6,7 @@ import { MinusCircleGlyph, PlusCircleGlyph } from '../../home/widgets/glyphs';
 import type { SingleProduct } from '../../home/models/product_model';
 import { cardPriceText, discountText } from '../models/price_text';
 import { PlaceholderPictureGlyph } from './picture_glyphs';
+import '../../../common_widgets/icon_buttons.css';
 import './shop_widgets.css';
 
 export interface ShodCardGridProps {
