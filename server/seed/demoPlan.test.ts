@@ -36,12 +36,13 @@ describe('demo seed', () => {
        FROM convocations c WHERE lodge_id = ? ORDER BY meeting_at`,
       first?.id,
     );
-    expect(meetings).toHaveLength(12);
-    expect(new Set(meetings.map((m) => m.meeting_at.slice(0, 7))).size).toBe(12);
+    expect(meetings.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(meetings.map((m) => m.meeting_at.slice(0, 7))).size).toBe(meetings.length);
     const now = toLocalDateTime(SEED_DAY);
     const past = meetings.filter((m) => m.meeting_at < now);
-    expect(past.length).toBeGreaterThanOrEqual(8);
-    expect(meetings.length - past.length).toBeGreaterThanOrEqual(2);
+    expect(past.length).toBeGreaterThanOrEqual(11);
+    // The lodge has convoked its next meeting, and no later one.
+    expect(meetings.length - past.length).toBe(1);
     // Minutes for past meetings (the latest may still be in writing), none for upcoming ones.
     expect(past.slice(0, -1).every((m) => m.minutes_file !== null)).toBe(true);
     expect(meetings.slice(past.length).every((m) => m.minutes_file === null)).toBe(true);
@@ -78,7 +79,7 @@ describe('demo seed', () => {
     }
   });
 
-  it('lets every demo account sign in, and the main one has convocations to confirm', async () => {
+  it('lets every demo account sign in, and the main one can confirm the convocation its dashboard offers', async () => {
     for (const account of DEMO_ACCOUNTS) {
       const client = server.client();
       const member = await client.signIn(account.lodge, account.email, DEMO_PASSWORD);
@@ -90,10 +91,21 @@ describe('demo seed', () => {
             assoc_id: String(member.assoc_id),
             id: String(member.id),
           })
-        ).json() as { notConfirmed: number; nextTenue: string; convocations: unknown[] };
-        expect(dashboard.notConfirmed).toBeGreaterThanOrEqual(1);
+        ).json() as {
+          notConfirmed: number;
+          nextTenue: string;
+          convocations: { date: string; ref: string }[];
+        };
+        expect(dashboard.notConfirmed).toBe(1);
         expect(dashboard.nextTenue).toMatch(/^jeudi \d+/);
-        expect(dashboard.convocations).toHaveLength(12);
+        // The dashboard's convocation (the last) is the next meeting, and its poll is open.
+        const last = dashboard.convocations.at(-1)!;
+        expect(last.date >= toLocalDateTime(SEED_DAY)).toBe(true);
+        expect(dashboard.convocations.slice(0, -1).every((c) => c.date < last.date)).toBe(true);
+        const poll = (
+          await client.post(`/api/sondage/${last.ref}`, { id_user: String(member.id), mobile: '1' })
+        ).json() as { id_users: string[] };
+        expect(poll.id_users).not.toContain(String(member.id));
       }
     }
   });
@@ -113,15 +125,18 @@ describe('demo seed', () => {
     new Date(2027, 0, 31, 23, 30),
     new Date(2028, 1, 29, 8, 0),
     new Date(2026, 11, 31, 12, 0),
-  ])('dates the demo around any seeding day (%s), with upcoming meetings in every lodge', (day) => {
-    const plan = buildDemoPlan(day);
-    const now = toLocalDateTime(day);
-    for (const lodge of plan.lodges) {
-      const upcoming = lodge.convocations.filter((c) => c.meetingAt >= now);
-      expect(upcoming.length, lodge.slug).toBeGreaterThanOrEqual(2);
-      expect(new Set(lodge.convocations.map((c) => c.meetingAt.slice(0, 7))).size).toBe(
-        lodge.convocations.length,
-      );
-    }
-  });
+  ])(
+    'dates the demo around any seeding day (%s), ending with the next meeting in every lodge',
+    (day) => {
+      const plan = buildDemoPlan(day);
+      const now = toLocalDateTime(day);
+      for (const lodge of plan.lodges) {
+        const upcoming = lodge.convocations.filter((c) => c.meetingAt >= now);
+        expect(upcoming, lodge.slug).toEqual([lodge.convocations.at(-1)]);
+        expect(new Set(lodge.convocations.map((c) => c.meetingAt.slice(0, 7))).size).toBe(
+          lodge.convocations.length,
+        );
+      }
+    },
+  );
 });

@@ -83,9 +83,8 @@ interface LodgeDescription extends Pick<
   memberCount: number;
   offices: string[];
   schedule: Schedule;
-  /** Months of meetings, relative to the seeding month. */
+  /** Months of meetings, relative to the seeding month; they end with the next meeting. */
   firstMonth: number;
-  lastMonth: number;
   visitMonths: [number, number];
 }
 
@@ -107,8 +106,7 @@ const LODGES: LodgeDescription[] = [
       instructionWeek: 4,
       instructionTime: [19, 0],
     },
-    firstMonth: -9,
-    lastMonth: 2,
+    firstMonth: -11,
     visitMonths: [-4, 2],
   },
   {
@@ -129,7 +127,6 @@ const LODGES: LodgeDescription[] = [
       instructionTime: [19, 30],
     },
     firstMonth: -4,
-    lastMonth: 2,
     visitMonths: [-2, 1],
   },
   {
@@ -150,7 +147,6 @@ const LODGES: LodgeDescription[] = [
       instructionTime: [19, 0],
     },
     firstMonth: -4,
-    lastMonth: 2,
     visitMonths: [-2, 1],
   },
   {
@@ -171,7 +167,6 @@ const LODGES: LodgeDescription[] = [
       instructionTime: [10, 0],
     },
     firstMonth: -4,
-    lastMonth: 2,
     visitMonths: [-2, 1],
   },
 ];
@@ -228,38 +223,40 @@ function convocations(
     toLocalDateTime(
       new Date(year, month, nthWeekday(year, month, schedule.weekday, week), hour, minute),
     );
+  const nowText = toLocalDateTime(now);
+  // Past meetings, then the next one: a lodge convokes its next meeting, so the last
+  // convocation of the list (the dashboard's) is the one the members can still answer.
   const drafts = [];
-  for (let offset = lodge.firstMonth; offset <= lodge.lastMonth; offset += 1) {
+  for (let offset = lodge.firstMonth; ; offset += 1) {
     const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
     const year = first.getFullYear();
     const month = first.getMonth();
-    drafts.push({
+    const draft = {
       meetingAt: at(year, month, schedule.meetingWeek, schedule.meetingTime),
       instructionAt: at(year, month, schedule.instructionWeek, schedule.instructionTime),
-    });
+    };
+    drafts.push(draft);
+    if (draft.meetingAt >= nowText) break;
   }
-  const nowText = toLocalDateTime(now);
-  const lastPast = drafts.filter((draft) => draft.meetingAt < nowText).length - 1;
+  const lastPast = drafts.length - 2;
   const authors = roster.filter((member) => member.gradeId >= 2);
   const themes = pickSome(random, MEETING_THEMES, MEETING_THEMES.length);
   let titles = pickSome(random, WORK_TITLES, WORK_TITLES.length);
 
   return drafts.map((draft, index) => {
     const past = index <= lastPast;
-    const upcomingRank = index - lastPast; // 1 for the next meeting, 2 for the one after, ...
-    const workCount = past ? pick(random, [0, 1, 1, 2, 2, 3]) : upcomingRank === 1 ? 1 : 0;
+    const workCount = past ? pick(random, [0, 1, 1, 2, 2, 3]) : 1;
     if (titles.length < workCount) titles = pickSome(random, WORK_TITLES, WORK_TITLES.length);
     const works = titles.splice(0, workCount).map((title) => ({
       title,
       author: pick(random, authors).key,
     }));
 
-    const answerRate = past ? 0.8 : upcomingRank === 1 ? 0.5 : 0.25;
+    const answerRate = past ? 0.8 : 0.5;
     const answers = roster.flatMap((member) => {
-      // The main demo account has answered the past meetings and the next one only, so its
-      // dashboard always shows convocations to confirm and its last poll is still open.
-      const answers =
-        member.key === 'demo' ? past || upcomingRank === 1 : chance(random, answerRate);
+      // The main demo account has answered the past meetings, not yet the next one: its banner
+      // counts the one convocation it can confirm, from the poll its dashboard offers.
+      const answers = member.key === 'demo' ? past : chance(random, answerRate);
       return answers ? [{ member: member.key, ...answerFor(random) }] : [];
     });
     const present = past
