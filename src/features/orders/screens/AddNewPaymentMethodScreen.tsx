@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common_widgets/app_bar';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { ChoosePaymentMethodCard } from '../../shop/widgets/choose_payment_method_card';
 import { newPaymentMethodChoices, paymentMethods } from '../models/account_data';
@@ -26,9 +27,9 @@ export function AddNewPaymentMethodScreen({ chosen }: { chosen: string }) {
           />
         ))}
       </div>
-      <div className="orders-floating">
+      <FloatingAction>
         <RaisedButton>Next</RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }

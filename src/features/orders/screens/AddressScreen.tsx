@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common_widgets/app_bar';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { argbToCss } from '../../../resources/color_manager';
 import { builtInAddresses } from '../models/account_data';
@@ -21,9 +22,9 @@ export default function AddressScreen() {
           />
         ))}
       </div>
-      <div className="orders-floating">
+      <FloatingAction>
         <RaisedButton>+ Add new address</RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { demoOrderDetail } from '../models/built_in_orders';
 import { formatDollars, orderSubtotalCents, priceText } from '../models/order';
@@ -48,9 +49,9 @@ export default function OrderDetailScreen() {
         </ul>
       </div>
       <div className="order-detail-fade" aria-hidden="true" />
-      <div className="orders-floating">
+      <FloatingAction>
         <RaisedButton>Reorder</RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }

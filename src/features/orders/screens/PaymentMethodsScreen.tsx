@@ -1,4 +1,5 @@
 import { AppBar } from '../../../common_widgets/app_bar';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { RouteService } from '../../../routing/RouteService';
 import { PaymentCard } from '../../shop/widgets/payment_card';
@@ -24,13 +25,13 @@ export function PaymentMethodsScreen({ methods }: { methods: readonly PaymentMet
           />
         ))}
       </div>
-      <div className="orders-floating">
+      <FloatingAction>
         <RaisedButton
           onClick={() => RouteService.serviceNavi.pushNamedWidget('addNewPaymentMethod')}
         >
           + Add new method
         </RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   type CustomTextFormFieldProps,
 } from '../../../common_widgets/custom_text_form_field';
 import { Form, useFormController } from '../../../common_widgets/form';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { Provide, useProvided } from '../../../core/react';
 import { sl } from '../../../locator';
@@ -107,9 +108,9 @@ export function AddNewCard() {
           </div>
         </Form>
       </div>
-      <div className="checkout-floating">
+      <FloatingAction>
         <RaisedButton onClick={() => RouteService.serviceNavi.pop()}>Save</RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }

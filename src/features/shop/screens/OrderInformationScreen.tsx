@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
+import { FloatingAction } from '../../../common_widgets/floating_action';
+import { SvgIcon } from '../../../common_widgets/svg_icon';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { Provide, useProvided } from '../../../core/react';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -64,7 +66,7 @@ export function OrderInformationScreen() {
             className="text-button checkout-add"
             onClick={() => routes.pushNamedWidget('addNewCardScreen')}
           >
-            <PlusIcon />
+            <SvgIcon src="assets/icons/plus.svg" size={18} />
             Add
           </button>
         </div>
@@ -95,14 +97,14 @@ export function OrderInformationScreen() {
           <AmountRow label="Total" value={`$${order.total}`} strong />
         </dl>
       </div>
-      <div className="checkout-floating">
+      <FloatingAction>
         <RaisedButton
           disabled={!hasChosenMethod}
           onClick={() => routes.pushNamedWidget('orderSuccess')}
         >
           Place order
         </RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }
@@ -131,13 +133,5 @@ function PromotionCodeEntry(props: { onType: (text: string) => void; onConfirm: 
         Confirm
       </button>
     </div>
-  );
-}
-
-function PlusIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false">
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="currentColor" />
-    </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { LottieAnimation } from '../../../common_widgets/lottie_animation';
+import { FloatingAction } from '../../../common_widgets/floating_action';
 import { RaisedButton } from '../../../common_widgets/raised_button';
 import { RouteService } from '../../../routing/RouteService';
 import './checkout_screens.css';
@@ -14,13 +15,13 @@ export default function OrderSuccess() {
           You placed the order successfully. Thanks for using our services.
         </p>
       </div>
-      <div className="checkout-floating">
+      <FloatingAction>
         <RaisedButton
           onClick={() => RouteService.serviceNavi.pushNamedAndRemoveUtils('mainScreenApp')}
         >
           Keep browsing
         </RaisedButton>
-      </div>
+      </FloatingAction>
     </div>
   );
 }
