@@ -17,7 +17,7 @@ export function OrdersScreen({ orders }: { orders: readonly Order[] }) {
   const [groups] = useState(() => groupOrders(orders, new Date()));
   return (
     <div className="orders-screen" lang="en">
-      <AppBar showBack title="Orders" />
+      <AppBar showBack />
       <div className="orders-list">
         {groups.map((group) => (
           <section key={group.label} className="orders-group" aria-label={group.label}>
