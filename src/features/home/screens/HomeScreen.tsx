@@ -23,10 +23,33 @@ import { DashCard } from '../widgets/dash_card';
 import { AccessibilityGlyph, CabinGlyph, EyeGlyph } from '../widgets/glyphs';
 import { TenueCard } from '../widgets/tenue_card';
 import { KeptAnswers } from '../../offline/kept_answers';
+import { calendarFileName, meetingFileName } from '../../calendar/calendar_file_name';
+import { comingMeetings, lodgeOf, type Meeting } from '../../calendar/meeting_events';
+import {
+  AddComingToCalendarButton,
+  AddToCalendarButton,
+} from '../../calendar/widgets/calendar_buttons';
 import { OfflineBanner } from '../../offline/offline_banner';
 import './home_screen.css';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what}: ${String(error)}`);
+
+/** Adds the one meeting a next-meeting card names; nothing when none is to come. */
+function NextMeetingCalendarButton({
+  meeting,
+  association,
+}: {
+  meeting: Meeting | undefined;
+  association: string;
+}) {
+  if (!meeting) return null;
+  return (
+    <AddToCalendarButton
+      meetings={() => [meeting]}
+      fileName={meetingFileName(association, meeting)}
+    />
+  );
+}
 
 /** The dashboard: greeting, unconfirmed convocations, counts, next meetings, latest convocation. */
 export default function HomeScreen() {
@@ -53,6 +76,9 @@ export default function HomeScreen() {
 
   const { user, state } = controller;
   const latest = controller.latestConvocation;
+  const coming = comingMeetings(state.convocations, lodgeOf(user), new Date());
+  const nextTenue = coming.find((meeting) => meeting.kind === 'tenue');
+  const nextInstruction = coming.find((meeting) => meeting.kind === 'instruction');
 
   return (
     <div className="home-screen">
@@ -108,8 +134,26 @@ export default function HomeScreen() {
         </section>
 
         <section className="home-next">
-          <TenueCard title="Prochaine Tenue Régulière" subtitle={state.nextTenue} />
-          <TenueCard title="Prochaine Tenue d'instruction" subtitle={state.nextInstruction} />
+          <TenueCard
+            title="Prochaine Tenue Régulière"
+            subtitle={state.nextTenue}
+            action={
+              <NextMeetingCalendarButton meeting={nextTenue} association={user.association} />
+            }
+          />
+          <TenueCard
+            title="Prochaine Tenue d'instruction"
+            subtitle={state.nextInstruction}
+            action={
+              <NextMeetingCalendarButton meeting={nextInstruction} association={user.association} />
+            }
+          />
+          {coming.length > 0 && (
+            <AddComingToCalendarButton
+              meetings={() => coming}
+              fileName={calendarFileName(user.association, 'tenues-a-venir')}
+            />
+          )}
         </section>
 
         <table className="home-table">

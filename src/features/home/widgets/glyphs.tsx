@@ -98,3 +98,16 @@ export const PlusCircleGlyph = (props: GlyphProps & { filled: boolean }) => (
 export const MinusCircleGlyph = (props: GlyphProps & { filled: boolean }) => (
   <SignCircleGlyph {...props} plus={false} />
 );
+
+/** A calendar page with a plus: adds meetings to the phone's calendar. */
+export function CalendarAddGlyph(props: GlyphProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <Glyph {...props}>
+      <g fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round">
+        <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+        <path d="M3.5 10h17M8 3v4M16 3v4M12 12.5v5.5M9.25 15.25h5.5" />
+      </g>
+    </Glyph>
+  );
+}

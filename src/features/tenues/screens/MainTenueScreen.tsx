@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomImageButton } from '../../../common_widgets/custom_image_button';
 import { useListenable } from '../../../core/react';
@@ -11,6 +11,13 @@ import { ProductProvider } from '../../home/provider/product_provider';
 import { meetingRows } from '../models/meeting_row';
 import { MeetingsTable } from '../widgets/meetings_table';
 import { OfflineBanner } from '../../offline/offline_banner';
+import { calendarFileName } from '../../calendar/calendar_file_name';
+import { comingMeetings, lodgeOf, meetingsOf } from '../../calendar/meeting_events';
+import {
+  AddComingToCalendarButton,
+  AddToCalendarButton,
+} from '../../calendar/widgets/calendar_buttons';
+import { asText } from '../../../utils/json_decode';
 import './main_tenue_screen.css';
 
 /** The member's picture with the number of items in the cart; it redraws alone. */
@@ -30,8 +37,23 @@ function PictureWithCartBadge({ logo }: { logo: string | undefined }) {
 /** Every convocation of the last dashboard answer, as `App` held it when the tab was opened. */
 export default function MainTenueScreen() {
   const [user] = useState(() => sl.get(StorageService).getUser());
-  const [rows] = useState(() => meetingRows(App.convocations, App.tenue_presents));
+  const [convocations] = useState(() => App.convocations);
+  const [rows] = useState(() => meetingRows(convocations, App.tenue_presents));
   const [keptAt] = useState(() => App.keptAt);
+  const calendarAction = useCallback(
+    (index: number) => {
+      const convocation = convocations[index];
+      if (!convocation) return null;
+      return (
+        <AddToCalendarButton
+          className="meetings-calendar"
+          meetings={() => meetingsOf(convocation, lodgeOf(user))}
+          fileName={calendarFileName(user.association, `convocation-${asText(convocation.ref)}`)}
+        />
+      );
+    },
+    [convocations, user],
+  );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -45,7 +67,13 @@ export default function MainTenueScreen() {
       <AppBar title="Tenues régulières" actions={<PictureWithCartBadge logo={user.logo} />} />
       <OfflineBanner savedAt={keptAt} />
       <div className="meetings-scroll" ref={setScroller}>
-        <MeetingsTable rows={rows} scroller={scroller} />
+        <div className="meetings-export">
+          <AddComingToCalendarButton
+            meetings={() => comingMeetings(convocations, lodgeOf(user), new Date())}
+            fileName={calendarFileName(user.association, 'tenues-a-venir')}
+          />
+        </div>
+        <MeetingsTable rows={rows} scroller={scroller} calendarAction={calendarAction} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { assetUrl } from '../../../resources/assets';
 import { RouteService } from '../../../routing/RouteService';
@@ -62,8 +63,19 @@ export function PdfButton({ fileName }: { fileName: string }) {
   );
 }
 
+/** Builds the calendar action of the meeting at a row index (its convocation's two meetings). */
+export type CalendarAction = (index: number) => ReactNode;
+
 /** One meeting; rows never change once built, so moving the window only adds or drops rows. */
-const MeetingLine = memo(function MeetingLine({ row, index }: { row: MeetingRow; index: number }) {
+const MeetingLine = memo(function MeetingLine({
+  row,
+  index,
+  calendarAction,
+}: {
+  row: MeetingRow;
+  index: number;
+  calendarAction?: CalendarAction;
+}) {
   return (
     <div
       role="row"
@@ -71,7 +83,10 @@ const MeetingLine = memo(function MeetingLine({ row, index }: { row: MeetingRow;
       className="meeting-line"
       style={{ ...GRID, transform: `translateY(${index * MEETING_ROW_HEIGHT}px)` }}
     >
-      <span role="cell">{row.date}</span>
+      <span role="cell" className="meetings-date">
+        {row.date}
+        {calendarAction?.(index)}
+      </span>
       <span role="cell">
         <PdfButton fileName={row.convocation} />
       </span>
@@ -117,10 +132,13 @@ function windowAt(scrollTop: number, height: number, bodyTop: number, count: num
 export const MeetingsTable = memo(function MeetingsTable({
   rows,
   scroller,
+  calendarAction,
 }: {
   rows: readonly MeetingRow[];
   /** The element that scrolls the table; the first window is used until it is known. */
   scroller: HTMLElement | null;
+  /** Stable across renders, as the rows are. */
+  calendarAction?: CalendarAction;
 }) {
   const body = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<RowWindow>({
@@ -180,7 +198,12 @@ export const MeetingsTable = memo(function MeetingsTable({
         style={{ height: rows.length * MEETING_ROW_HEIGHT }}
       >
         {visible.map((row, offset) => (
-          <MeetingLine key={row.key} row={row} index={view.start + offset} />
+          <MeetingLine
+            key={row.key}
+            row={row}
+            index={view.start + offset}
+            calendarAction={calendarAction}
+          />
         ))}
       </div>
     </div>
