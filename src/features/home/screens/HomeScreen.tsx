@@ -148,12 +148,6 @@ export default function HomeScreen() {
               <NextMeetingCalendarButton meeting={nextInstruction} association={user.association} />
             }
           />
-          {coming.length > 0 && (
-            <AddComingToCalendarButton
-              meetings={() => coming}
-              fileName={calendarFileName(user.association, 'tenues-a-venir')}
-            />
-          )}
         </section>
 
         <table className="home-table">
@@ -194,6 +188,13 @@ export default function HomeScreen() {
             )}
           </tbody>
         </table>
+
+        {coming.length > 0 && (
+          <AddComingToCalendarButton
+            meetings={() => coming}
+            fileName={calendarFileName(user.association, 'tenues-a-venir')}
+          />
+        )}
       </div>
     </div>
   );
