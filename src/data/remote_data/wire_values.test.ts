@@ -14,13 +14,22 @@ describe('path segments', () => {
     ['..', '%252E%252E'],
     ['.', '%252E'],
   ])('%j becomes %j', (value, expected) => {
-    expect(encodePathSegment(value)).toBe(expected);
+    expect(encodePathSegment(value, 'x')).toBe(expected);
   });
+
+  it.each(['\ud800', 'loge-\udc00x', 'x\ud83d'])(
+    'refuses %j, which has no UTF-8 form, with a decoding error of its request',
+    (value) => {
+      expect(() => encodePathSegment(value, 'dashboard')).toThrow(
+        new DecodeError('dashboard: a path value is not well-formed Unicode'),
+      );
+    },
+  );
 
   it('keeps the request under the base URL whatever the value', () => {
     const base = 'https://lodge.test/api/';
     for (const value of ['..', '.', '../x', '/x', '%2e%2e', 'a/../../b']) {
-      const url = new URL(`${base}${encodePathSegment(value)}/login`);
+      const url = new URL(`${base}${encodePathSegment(value, 'x')}/login`);
       expect(url.pathname.startsWith('/api/')).toBe(true);
       expect(url.pathname.split('/')).toHaveLength(4);
     }

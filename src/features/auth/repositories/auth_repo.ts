@@ -19,7 +19,7 @@ export class AuthRepo {
     loge: SingleLoge | undefined,
     password: string,
   ): Promise<UserModel | undefined> {
-    const response = await this.dio.post(`${encodePathSegment(loge?.slug)}/login`, {
+    const response = await this.dio.post(`${encodePathSegment(loge?.slug, 'sign-in')}/login`, {
       email,
       password,
     });

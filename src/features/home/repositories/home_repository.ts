@@ -29,7 +29,7 @@ export class HomeRepository {
 
   /** The dashboard: counts, next meetings, convocations and presence lists. */
   async getLogeData(user: UserModel): Promise<JsonObject> {
-    const response = await this.dio.post(encodePathSegment(user.association), {
+    const response = await this.dio.post(encodePathSegment(user.association, 'dashboard'), {
       mobile: 1,
       assoc_id: user.assoc_id,
       id: user.id,
@@ -38,7 +38,7 @@ export class HomeRepository {
   }
 
   async getVisitesData(user: UserModel): Promise<unknown> {
-    const response = await this.dio.post(visitsPath(user), {
+    const response = await this.dio.post(visitsPath(user, 'visits'), {
       id: user.id,
       assoc_id: user.assoc_id,
       droit: user.droit,
@@ -50,7 +50,7 @@ export class HomeRepository {
 
   /** Marks ("1") or unmarks ("0") the member's part in one visit. */
   async saveVisitesData(user: UserModel, visitId: string, mark: string): Promise<unknown> {
-    const response = await this.dio.post(visitsPath(user), {
+    const response = await this.dio.post(visitsPath(user, 'visit mark'), {
       id_user: user.id,
       id: user.id,
       assoc_id: user.assoc_id,
@@ -72,7 +72,7 @@ export class HomeRepository {
     newPassword: string,
     confirmPassword: string,
   ): Promise<unknown> {
-    const response = await this.dio.post(visitsPath(user), {
+    const response = await this.dio.post(visitsPath(user, 'password change'), {
       id_user: user.id,
       id: user.id,
       assoc_id: user.assoc_id,
@@ -88,7 +88,7 @@ export class HomeRepository {
 
   /** Every answer given so far to a convocation's poll. */
   async getSondageData(userId: number, ref: string): Promise<unknown> {
-    const response = await this.dio.post(pollPath(ref), { id_user: userId, mobile: '1' });
+    const response = await this.dio.post(pollPath(ref, 'poll'), { id_user: userId, mobile: '1' });
     return decodeAnswer(response.data, 'poll');
   }
 
@@ -107,7 +107,7 @@ export class HomeRepository {
       id_user: formValue(answer.id_user),
     };
     if (answer.id !== 0) fields.id_sondage = asText(answer.id);
-    const response = await this.dio.post(pollPath(ref), fields);
+    const response = await this.dio.post(pollPath(ref, 'poll answer'), fields);
     return decodeAnswer(response.data, 'poll answer');
   }
 
@@ -122,12 +122,12 @@ export class HomeRepository {
   }
 }
 
-function visitsPath(user: UserModel): string {
-  return `${encodePathSegment(user.association)}/visites`;
+function visitsPath(user: UserModel, what: string): string {
+  return `${encodePathSegment(user.association, what)}/visites`;
 }
 
-function pollPath(ref: string): string {
-  return `sondage/${encodePathSegment(ref)}`;
+function pollPath(ref: string, what: string): string {
+  return `sondage/${encodePathSegment(ref, what)}`;
 }
 
 /** A value taken from the server goes back as it came: a number stays a number. */

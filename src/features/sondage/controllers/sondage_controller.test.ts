@@ -102,14 +102,24 @@ describe('sending a choice', () => {
     expect([controller.total, controller.meetingCount]).toEqual([1, 0]);
   });
 
+  const stored = answer(90, '12', '1', '2');
+  const without = (key: string) => ({ data: { ...stored, [key]: undefined } });
   it.each([
     ['a transport failure', undefined],
     ['an answer without "data"', { ok: true }],
-  ])('keeps the own answer after %s', async (_what, reply) => {
-    const { controller } = poll({}, reply);
+    ['a stored answer without "convocation_ref"', without('convocation_ref')],
+    ['a stored answer without "id"', without('id')],
+    ['a stored answer without "nom"', without('nom')],
+    ['a stored answer with a meal code "3"', { data: { ...stored, agapes: '3' } }],
+    ["another member's answer", { data: { ...stored, id_user: '7' } }],
+  ])('keeps the own answer after %s, and the next tap still sends', async (_what, reply) => {
+    const { controller, changeSondage } = poll({}, reply);
     const before = controller.ownAnswer;
     await controller.choose('tenue', '1');
     expect(controller.ownAnswer).toBe(before);
+    await controller.choose('agapes', '1');
+    expect(changeSondage).toHaveBeenCalledTimes(2);
+    expect(changeSondage).toHaveBeenLastCalledWith('1', 'C-12', before, '2');
   });
 
   it('sends nothing when no poll was loaded', async () => {

@@ -101,9 +101,29 @@ export class SondageController extends ChangeNotifier {
     const tenue = column === 'tenue' ? choice : asText(this.own.tenue);
     const agapes = column === 'agapes' ? choice : asText(this.own.agapes);
     const answer = await this.home.changeSondage(agapes, ref, this.own, tenue);
-    if (isJsonObject(answer) && isJsonObject(answer.data)) {
+    if (isJsonObject(answer) && isUsableOwnAnswer(answer.data, this.user.id)) {
       this.own = answer.data;
       this.notifyListeners();
     }
   }
+}
+
+const CHOICES: readonly string[] = ['1', '2'];
+const isScalar = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+/**
+ * Whether a stored answer can stand as the member's row: the two codes it draws, the reference
+ * and ids the next tap sends, and the member's own id. Anything less leaves the row as it was,
+ * so later taps still work.
+ */
+function isUsableOwnAnswer(data: unknown, memberId: number): data is JsonObject {
+  return (
+    isJsonObject(data) &&
+    CHOICES.includes(asText(data.tenue)) &&
+    CHOICES.includes(asText(data.agapes)) &&
+    typeof data.convocation_ref === 'string' &&
+    isScalar(data.id) &&
+    isScalar(data.nom) &&
+    asText(data.id_user) === String(memberId)
+  );
 }

@@ -54,7 +54,14 @@ describe('the poll screen', () => {
 
   it('sends a tap at once, shows the stored choice and keeps the opening counts', async () => {
     home.changeSondage.mockResolvedValue({
-      data: { id: 90, id_user: '12', nom: 'Jean Dupont', tenue: '1', agapes: '2' },
+      data: {
+        id: 90,
+        id_user: '12',
+        nom: 'Jean Dupont',
+        tenue: '1',
+        agapes: '2',
+        convocation_ref: 'C-12',
+      },
     });
     render(<SondageScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Présent à la tenue' }));
