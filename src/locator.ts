@@ -29,6 +29,7 @@ import type { LocalNotificationsClient } from './platform/local_notifications';
 import { KeptAnswers } from './features/offline/kept_answers';
 import { ArticleController } from './features/article/controller/article_controller';
 import { ArticleRepo } from './features/article/repositories/article_repo';
+import { AddPetController } from './features/add_pet/controllers/add_pet_controller';
 import { VetsRepo } from './features/vets/repositories/vets_repo';
 import { VetsController } from './features/vets/controllers/vets_controller';
 
@@ -77,6 +78,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
   sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(ProductProvider)));
   sl.registerLazySingleton(CardProvider, () => new CardProvider());
+  sl.registerLazySingleton(AddPetController, () => new AddPetController());
   sl.registerLazySingleton(OrderInformationProvide, () => new OrderInformationProvide());
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));

@@ -78,6 +78,12 @@ export function PageView({
   const sync = () => {
     const el = view.current;
     if (!el || el.clientWidth === 0) return;
+    if (!swipeEnabled && !animation.current) {
+      // Only code moves these pages: a scroll from elsewhere (an element scrolled into view) is
+      // undone, so it cannot bring a neighbouring page into view.
+      el.scrollLeft = clampPage(positionRef.current) * el.clientWidth;
+      return;
+    }
     show(el.scrollLeft / el.clientWidth);
   };
 
@@ -139,9 +145,12 @@ export function PageView({
     animateToPage,
   }));
 
-  // The owner's page wins whenever it changes.
+  // The owner's page wins whenever it changes, and a view that starts past page 1 opens there.
   useLayoutEffect(() => {
-    if (page !== undefined && clampPage(positionRef.current) !== page) jumpToPage(page);
+    if (page === undefined) return;
+    const el = view.current;
+    const scrolledTo = el && el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : page;
+    if (clampPage(positionRef.current) !== page || scrolledTo !== page) jumpToPage(page);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new page moves the view
   }, [page]);
 

@@ -37,7 +37,7 @@ const routes = new Map<string, RouteBuilder>([
   ['/verifyEmail', lazyScreen(() => import('../features/auth/screens/VerifyEmailScreen'))],
   ['/resetPassword', lazyScreen(() => import('../features/auth/screens/ResetPasswordScreen'))],
   ['/mainAuthScreen', lazyScreen(() => import('../features/auth/screens/MainAuthScreen'))],
-  ['/mainAddPetScreen', placeholder('/mainAddPetScreen')],
+  ['/mainAddPetScreen', lazyScreen(() => import('../features/add_pet/screens/MainAppPetScreen'))],
   [
     'productDetailsScreen',
     lazyScreen(() => import('../features/shop/screens/ProductDetailsScreen')),
@@ -84,7 +84,10 @@ const routes = new Map<string, RouteBuilder>([
   ['splashScreen', () => <SplashScreen />],
   ['loginScreen', lazyScreen(() => import('../features/auth/screens/LoginScreen'))],
   ['reminderScreen', lazyScreen(() => import('../features/reminder/screens/ReminderScreen'))],
-  ['successAddPatScreen', placeholder('successAddPatScreen')],
+  [
+    'successAddPatScreen',
+    lazyScreen(() => import('../features/add_pet/screens/SuccessAddPatScreen')),
+  ],
   ['editPetInfo', placeholder('editPetInfo')],
   [
     'findArticle',
