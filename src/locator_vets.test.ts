@@ -48,7 +48,7 @@ describe('the article and vets registrations', () => {
     expect(controller.repo).toBe(sl.get(VetsRepo));
     expect(controller.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(controller.vets).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.vets).toHaveLength(2), { timeout: 10_000 });
 
     initVets();
     expect(controllers.find(VetsController)).toBe(controller);

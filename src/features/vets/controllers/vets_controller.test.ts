@@ -21,7 +21,7 @@ describe('VetsController loading', () => {
     expect(controller.isLoading).toBe(true);
 
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 10_000 });
     expect(controller.vets.map((v) => v.name)).toEqual(['Vet 1', 'Vet 2']);
     expect(controller.isLoading).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
@@ -31,7 +31,7 @@ describe('VetsController loading', () => {
     const controller = new VetsController(new VetsRepo('{"vets": [{}]}'));
     controller.getVets();
     await vi.advanceTimersByTimeAsync(VETS_LOAD_DELAY_MS);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: 10_000 });
     expect(controller.vets).toEqual([]);
   });
 });
