@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
-import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
 import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
 import { useProvided } from '../../../core/react';
 import { TextEditingController } from '../../../core/TextEditingController';
@@ -8,7 +7,7 @@ import { usePrefetch } from '../../../routing/use_prefetch';
 import { RouteService } from '../../../routing/RouteService';
 import { LoadingStatusOption } from '../../../utils/enums';
 import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
-import { SearchFieldIcon } from '../../search/widgets/search_field_icon';
+import { ProblemsField } from '../../search/widgets/problems_field';
 import { ArticleController } from '../controller/article_controller';
 import type { ArticleModel } from '../model/article_model';
 import { ArticleCard } from '../widgets/article_card';
@@ -35,12 +34,7 @@ export default function FindArticle() {
     <div className="article-screen" lang="en">
       <AppBar showBack={hasRouteBelow} title="Type your problems" />
       <div className="article-scroll">
-        <CustomTextFormField
-          hintText="Type problems..."
-          controller={field}
-          keyboardType="email"
-          suffixIcon={<SearchFieldIcon searching={false} />}
-        />
+        <ProblemsField controller={field} searching={false} />
         {controller.isLoading ? (
           <LoadingStatusWidget kind={LoadingStatusOption.loading} />
         ) : (

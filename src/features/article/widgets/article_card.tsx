@@ -1,4 +1,5 @@
 import { RouteService } from '../../../routing/RouteService';
+import '../../../common_widgets/line_clamp.css';
 import './article_cards.css';
 
 export interface ArticleCardProps {
@@ -14,7 +15,7 @@ export function ArticleCard({ title, description, onTap }: ArticleCardProps) {
       {/* The whole card is the tap target; the "Find vets" button sits above it. */}
       <button type="button" className="article-card-tap" aria-label={title} onClick={onTap} />
       <h2 className="article-card-title">{title}</h2>
-      <p className="article-card-description">{description}</p>
+      <p className="article-card-description clamp-3">{description}</p>
       <button
         type="button"
         className="article-card-find-vets"

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomCircularProgressIndicator } from '../../../common_widgets/custom_circular_progress_indicator';
-import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
 import { pushWithSharedElement } from '../../../common_widgets/shared_element';
 import { controllers } from '../../../core/ControllerRegistry';
 import { useProvided } from '../../../core/react';
@@ -18,7 +17,7 @@ import { DividerShopCard } from '../../shop/widgets/divider_shop_card';
 import { ShodCardGrid } from '../../shop/widgets/shod_card_grid';
 import { VetsCard } from '../../vets/widgets/VetsCard';
 import { SearchProvider } from '../provider/search_provider';
-import { SearchFieldIcon } from '../widgets/search_field_icon';
+import { ProblemsField } from '../widgets/problems_field';
 import './search_screen.css';
 
 const OPENS = ['productDetailsScreen'];
@@ -52,12 +51,10 @@ export default function SearchScreen() {
       <header className="search-header">
         <AppBar showBack={hasRouteBelow} title="Search" />
         <div className="search-field">
-          <CustomTextFormField
-            hintText="Type problems..."
+          <ProblemsField
             controller={field}
-            keyboardType="email"
+            searching={search.isSearching}
             validator={validateEmail}
-            suffixIcon={<SearchFieldIcon searching={search.isSearching} />}
             onChange={(text) => {
               search.filterList(text);
               search.searchController.setText(text);

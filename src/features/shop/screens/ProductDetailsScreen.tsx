@@ -13,6 +13,7 @@ import { OfferCard } from '../widgets/offer_card';
 import { ProductImagePager } from '../widgets/product_image_pager';
 import { useBump } from '../widgets/use_bump';
 import '../../../common_widgets/icon_buttons.css';
+import '../../../common_widgets/line_clamp.css';
 import './product_details_screen.css';
 
 const DESCRIPTION =
@@ -63,7 +64,7 @@ function ProductDetails(props: {
         </div>
         <section className="product-details-sheet">
           <div className="product-details-heading">
-            <h2 className="product-details-name">{product.name}</h2>
+            <h2 className="product-details-name clamp-2">{product.name}</h2>
             <button
               ref={favouriteButton}
               type="button"

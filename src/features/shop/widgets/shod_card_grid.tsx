@@ -7,6 +7,7 @@ import type { SingleProduct } from '../../home/models/product_model';
 import { cardPriceText, discountText } from '../models/price_text';
 import { PlaceholderPictureGlyph } from './picture_glyphs';
 import '../../../common_widgets/icon_buttons.css';
+import '../../../common_widgets/line_clamp.css';
 import './shop_widgets.css';
 
 export interface ShodCardGridProps {
@@ -44,7 +45,7 @@ export function ShodCardGrid({ product, onCartTap, onTap }: ShodCardGridProps) {
         />
         <span className="shod-card-pill">{discountText(product.discountPercentage)}</span>
       </div>
-      <p className="shod-card-name">{product.name}</p>
+      <p className="shod-card-name clamp-2">{product.name}</p>
       <div className="shod-card-prices">
         <strong>{cardPriceText(product.price)}</strong>
         <s className="shod-card-original">{cardPriceText(product.originalPrice)}</s>
