@@ -243,19 +243,8 @@ describe('origins', () => {
     ['no Origin at all', () => undefined],
   ])('accepts a write from %s', async (_case, originOf) => {
     const origin = originOf(server.baseUrl);
-    const answer = await ana.post(
-      '/api/loge-alpha/visites',
-      [
-        ['id_user', '1'],
-        ['id', '1'],
-        ['assoc_id', '1'],
-        ['droit', '3'],
-        ['id_visite', '1'],
-        ['visite', '1'],
-        ['mobile', '1'],
-      ],
-      origin ? { headers: { origin } } : {},
-    );
+    const mark = REQUESTS.find(({ name }) => name === 'visit mark')!;
+    const answer = await ana.post(mark.path, mark.fields, origin ? { headers: { origin } } : {});
     expect(answer.status).toBe(200);
   });
 });

@@ -2,13 +2,9 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ReminderModel } from '../../../features/reminder/models/remonder';
-import { ReminderModelAdapter } from '../../../features/reminder/models/remonder.g';
-import type { ByteFileDirectory } from './byte_file';
 import { scanFrames } from './frames';
 import { NodeByteFileDirectory } from './node_byte_files';
-import { RecordStore } from './record_store';
-import { FaultyDirectory, SimulatedCrash } from './test_support';
+import { FaultyDirectory, SimulatedCrash, openReminderBox, reminderFixture } from './test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -16,23 +12,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function reminder(title: string): ReminderModel {
-  return new ReminderModel({
-    id: 7,
-    title,
-    description: '',
-    type: 'Liquid',
-    isDone: false,
-    time: new Date(2025, 0, 1, 9, 30),
-    date: new Date(2025, 0, 2),
-  });
-}
-
-async function openBox(directory: ByteFileDirectory) {
-  const store = new RecordStore(directory);
-  store.registerAdapter(new ReminderModelAdapter());
-  return store.openBox<ReminderModel>('reminderBox');
-}
+const reminder = reminderFixture;
+const openBox = openReminderBox;
 
 const framesInFile = (path: string) =>
   scanFrames(readFileSync(join(path, 'reminderbox.box'))).frames.length;

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { ReminderModel } from '../../../features/reminder/models/remonder';
-import { ReminderModelAdapter } from '../../../features/reminder/models/remonder.g';
 import { concatBytes } from './byte_file';
 import { scanFrames } from './frames';
-import { RecordStore } from './record_store';
-import { MemoryDirectory } from './test_support';
+import { MemoryDirectory, openReminderBox, reminderFixture } from './test_support';
 
 const BOX = 'reminderbox.box';
 
@@ -15,23 +12,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function reminder(title: string): ReminderModel {
-  return new ReminderModel({
-    id: 7,
-    title,
-    description: 'à midi',
-    type: 'Liquid',
-    isDone: false,
-    time: new Date(2025, 0, 1, 9, 30),
-    date: new Date(2025, 0, 2),
-  });
-}
-
-async function openBox(directory: MemoryDirectory) {
-  const store = new RecordStore(directory);
-  store.registerAdapter(new ReminderModelAdapter());
-  return store.openBox<ReminderModel>('reminderBox');
-}
+const reminder = reminderFixture;
+const openBox = openReminderBox;
 
 function directoryWith(files: Record<string, Uint8Array>): MemoryDirectory {
   const directory = new MemoryDirectory();

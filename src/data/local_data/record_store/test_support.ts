@@ -1,4 +1,7 @@
+import { ReminderModel } from '../../../features/reminder/models/remonder';
+import { ReminderModelAdapter } from '../../../features/reminder/models/remonder.g';
 import type { ByteFile, ByteFileDirectory } from './byte_file';
+import { RecordStore } from './record_store';
 
 let instances = 0;
 
@@ -123,4 +126,24 @@ class MemoryFile implements ByteFile {
   async delete(): Promise<void> {
     this.files.delete(this.name);
   }
+}
+
+/** A reminder whose title tells it apart. */
+export function reminderFixture(title: string): ReminderModel {
+  return new ReminderModel({
+    id: 7,
+    title,
+    description: '',
+    type: 'Liquid',
+    isDone: false,
+    time: new Date(2025, 0, 1, 9, 30),
+    date: new Date(2025, 0, 2),
+  });
+}
+
+/** The reminder box in `directory`, through a store of its own (another run of the app). */
+export function openReminderBox(directory: ByteFileDirectory) {
+  const store = new RecordStore(directory);
+  store.registerAdapter(new ReminderModelAdapter());
+  return store.openBox<ReminderModel>('reminderBox');
 }
