@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { heapStrings, storedText } from './support/page_traces';
-import { openRoute, stackOf } from './support/routes';
+import { openRoute, stackOf, termsAndValues } from './support/routes';
 import { routeLocator, signIn } from './support/signin';
 
-const amounts = (checkout: Locator) =>
-  checkout
-    .locator('.amount-row')
-    .evaluateAll((rows) =>
-      rows.map((row) => [
-        row.querySelector('dt')?.textContent,
-        row.querySelector('dd')?.textContent,
-      ]),
-    );
+const amounts = (checkout: Locator) => termsAndValues(checkout.locator('.amount-row'));
 
 async function openCheckout(page: Page) {
   const checkout = await openRoute(page, 'orderInformationScreen');

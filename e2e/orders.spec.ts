@@ -1,19 +1,11 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openRoute, stackOf } from './support/routes';
+import { openRoute, stackOf, termsAndValues } from './support/routes';
 import { routeLocator, signIn } from './support/signin';
 import { Finger } from './support/touch';
 
 const englishRoot = (screen: Locator) => screen.locator(':scope > [lang="en"]');
 
-const rowsOf = (list: Locator) =>
-  list
-    .locator('dl > div')
-    .evaluateAll((rows) =>
-      rows.map((row) => [
-        row.querySelector('dt')?.textContent,
-        row.querySelector('dd')?.textContent,
-      ]),
-    );
+const rowsOf = (list: Locator) => termsAndValues(list.locator('dl > div'));
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { routeLocator } from './signin';
 
 /** Opens a route by its name through a page link, as the pet-care screens are reached. */
@@ -18,3 +18,12 @@ export const stackOf = (page: Page) =>
   page
     .locator('section[data-route]')
     .evaluateAll((pages) => pages.map((section) => section.getAttribute('data-route')));
+
+/** The label and value of each row of a definition list: `[dt, dd]` pairs, in order. */
+export const termsAndValues = (rows: Locator) =>
+  rows.evaluateAll((elements) =>
+    elements.map((row) => [
+      row.querySelector('dt')?.textContent,
+      row.querySelector('dd')?.textContent,
+    ]),
+  );
