@@ -27,6 +27,7 @@ import { NotificationProvider } from './features/notification/provider/notificat
 import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
 import type { LocalNotificationsClient } from './platform/local_notifications';
 import { KeptAnswers } from './features/offline/kept_answers';
+import { MeetingReminders } from './features/meeting_reminders/meeting_reminders';
 import { ArticleController } from './features/article/controller/article_controller';
 import { ArticleRepo } from './features/article/repositories/article_repo';
 import { AddPetController } from './features/add_pet/controllers/add_pet_controller';
@@ -93,8 +94,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(KeptAnswers, () =>
     new KeptAnswers(preferences).follow(sl.get(StorageService)),
   );
-  // Built now, so that it follows every sign-in and sign-out from the start.
+  sl.registerLazySingleton(MeetingReminders, () =>
+    new MeetingReminders(preferences, () =>
+      sl.get<LocalNotificationsClient>(CapacitorLocalNotifications),
+    ).follow(sl.get(StorageService)),
+  );
+  // Built now, so that they follow every sign-in and sign-out from the start.
   sl.get(KeptAnswers);
+  sl.get(MeetingReminders);
 }
 
 /**

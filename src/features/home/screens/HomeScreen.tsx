@@ -23,6 +23,7 @@ import { DashCard } from '../widgets/dash_card';
 import { AccessibilityGlyph, CabinGlyph, EyeGlyph } from '../widgets/glyphs';
 import { TenueCard } from '../widgets/tenue_card';
 import { KeptAnswers } from '../../offline/kept_answers';
+import { MeetingReminders } from '../../meeting_reminders/meeting_reminders';
 import { calendarFileName, meetingFileName } from '../../calendar/calendar_file_name';
 import { comingMeetings, lodgeOf, type Meeting } from '../../calendar/meeting_events';
 import {
@@ -57,11 +58,14 @@ export default function HomeScreen() {
   useState(() => controllers.put(new ReminderController()));
   const [controller] = useState(() => {
     const home = sl.get(HomeProvider);
-    return new DashboardController(sl.get(StorageService).getUser(), {
+    const user = sl.get(StorageService).getUser();
+    return new DashboardController(user, {
       home,
       routes: RouteService.serviceNavi,
       showError: (message) => Helpers.showDialog(message, LoadingStatusOption.error),
       kept: sl.get(KeptAnswers),
+      onFreshConvocations: (convocations) =>
+        void sl.get(MeetingReminders).reschedule(user, convocations),
     });
   });
   useListenable(controller);

@@ -7,6 +7,9 @@ import { ColorManager } from '../../../resources/color_manager';
 import { RouteService } from '../../../routing/RouteService';
 import { toCapitalized } from '../../../utils/extension/string_extensions';
 import { signOut } from '../controllers/sign_out';
+import { MeetingReminders } from '../../meeting_reminders/meeting_reminders';
+import { ReminderSwitchRow } from '../../meeting_reminders/widgets/ReminderSwitchRow';
+import { NotificationProvider } from '../../notification/provider/notification_provider';
 import { ProfileInfoRow, ProfileTile } from '../widgets/profile_tile';
 import './profile_screen.css';
 
@@ -38,6 +41,13 @@ export default function ProfileScreen() {
           />
           <ProfileInfoRow icon="assets/icons/email.svg">{user.email}</ProfileInfoRow>
           <ProfileInfoRow icon="assets/icons/mobile.svg">{user.nomAs}</ProfileInfoRow>
+        </section>
+        <section className="profile-panel">
+          <ReminderSwitchRow
+            reminders={sl.get(MeetingReminders)}
+            notifications={sl.get(NotificationProvider)}
+            member={user}
+          />
         </section>
         <section className="profile-panel">
           <ProfileTile

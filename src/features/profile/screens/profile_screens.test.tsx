@@ -11,6 +11,9 @@ import { Helpers } from '../../../utils/helper';
 import { UserModel } from '../../auth/models/user_model';
 import { AuthRepo } from '../../auth/repositories/auth_repo';
 import { HomeProvider } from '../../home/provider/home_provider';
+import { MeetingReminders } from '../../meeting_reminders/meeting_reminders';
+import { NotificationProvider } from '../../notification/provider/notification_provider';
+import { FakeLocalNotifications } from '../../../platform/fake_local_notifications';
 import EditProfileScreen from './EditProfileScreen';
 import ProfileScreen from './ProfileScreen';
 
@@ -18,11 +21,22 @@ const member = new UserModel(12, 'JEAN', 'jean@x.test', 'DUPONT', 'Loge X', 3, 1
 const editPassword = vi.fn<HomeProvider['editPassword']>();
 const logoutRepo = vi.fn<AuthRepo['logoutRepo']>();
 
+let notifications: FakeLocalNotifications;
+
 beforeEach(async () => {
-  const storage = new StorageService(await LoadedPreferences.load(new MemoryRawPreferences()));
+  const prefs = await LoadedPreferences.load(new MemoryRawPreferences());
+  const storage = new StorageService(prefs);
   await storage.saveAccessToken();
   await storage.saveUserDetail(member);
   sl.registerLazySingleton(StorageService, () => storage);
+  notifications = new FakeLocalNotifications();
+  sl.registerLazySingleton(
+    NotificationProvider,
+    () => new NotificationProvider(() => notifications),
+  );
+  sl.registerLazySingleton(MeetingReminders, () =>
+    new MeetingReminders(prefs, () => notifications).follow(storage),
+  );
   sl.registerLazySingleton(HomeProvider, () => ({ editPassword }) as unknown as HomeProvider);
   sl.registerLazySingleton(AuthRepo, () => ({ logoutRepo }) as unknown as AuthRepo);
 });
@@ -183,5 +197,35 @@ describe('the password change page', () => {
     ]) {
       expect((screen.getByLabelText(hint) as HTMLInputElement).type).toBe('password');
     }
+  });
+});
+
+describe('the reminder switch of the profile page', () => {
+  const reminderSwitch = () => screen.getByRole('switch', { name: 'Rappel la veille des tenues' });
+
+  it('starts off, turns on once notifications are allowed, and off again', async () => {
+    App.convocations = [{ id: '1', ref: 'C-1', date: '2999-01-08T19:30:00', instruction: '' }];
+    render(<ProfileScreen />);
+    expect(reminderSwitch().getAttribute('aria-checked')).toBe('false');
+
+    await userEvent.click(reminderSwitch());
+    await vi.waitFor(() => expect(reminderSwitch().getAttribute('aria-checked')).toBe('true'));
+    expect([...notifications.scheduled.values()].map((n) => n.title)).toEqual(['Tenue demain']);
+
+    await userEvent.click(reminderSwitch());
+    await vi.waitFor(() => expect(reminderSwitch().getAttribute('aria-checked')).toBe('false'));
+    expect(notifications.scheduled.size).toBe(0);
+    App.reset();
+  });
+
+  it('stays off and says why when notifications are refused', async () => {
+    notifications.answer = 'denied';
+    const told = vi.spyOn(Helpers, 'showSnackBar').mockImplementation(() => {});
+    render(<ProfileScreen />);
+    await userEvent.click(reminderSwitch());
+    await vi.waitFor(() =>
+      expect(told).toHaveBeenCalledWith('Autorisez les notifications pour recevoir ce rappel.'),
+    );
+    expect(reminderSwitch().getAttribute('aria-checked')).toBe('false');
   });
 });
