@@ -11,7 +11,10 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  /** Drags from one point to another in `steps` moves, one frame apart, then lifts. */
+  /**
+   * Drags from one point to another in `steps` moves, one frame apart, rests there, then lifts.
+   * The rest keeps the browser from flinging on: a tap that stops a fling never clicks.
+   */
   async swipe(
     from: { x: number; y: number },
     to: { x: number; y: number },
@@ -25,6 +28,8 @@ export class Finger {
       });
       await this.page.waitForTimeout(16);
     }
+    await this.page.waitForTimeout(150);
+    await this.touch('touchMove', to);
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
