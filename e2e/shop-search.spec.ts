@@ -87,6 +87,14 @@ test.describe('search and the product screen', () => {
     await expect(main).toBeVisible();
     await main.getByRole('tab', { name: 'Tenues' }).tap();
     await expect(main.getByLabel('Panier')).toHaveText('1');
+
+    // The search keeps its results for the next visit, under an empty field.
+    await page.evaluate(() => (location.hash = ''));
+    const again = await openByName(page, 'searchScreen');
+    await expect(again.getByRole('textbox', { name: 'Type problems...' })).toHaveValue('');
+    await expect(again.getByRole('list', { name: 'Results' }).getByRole('article')).toHaveText([
+      /Dog Treats/,
+    ]);
   });
 
   test('opened before the dashboard, the search loads the catalogue itself', async ({ page }) => {
