@@ -1,5 +1,5 @@
 // Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
-// asserts nothing about time. Run: npx playwright test -c e2e/bench/visits.bench.config.ts
+// asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
@@ -7,7 +7,7 @@ import { signIn, type SignedInMember } from '../support/signin';
 const MEMBERS = 120;
 const VISITS = 300;
 const MONTHS = 12;
-const CPU_SLOWDOWNS = [1, 4];
+const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 
 /** A seeded pseudo-random sequence, so every run measures the same lodge. */
 function random(seed: number): () => number {
@@ -161,9 +161,50 @@ function timeTick(page: Page) {
 
 const fmt = (n: number) => n.toFixed(1);
 
+interface Figures {
+  opening: Awaited<ReturnType<typeof timeOpening>>;
+  vertical: FrameStats;
+  horizontal: FrameStats;
+  ticks: Awaited<ReturnType<typeof timeTick>>[];
+}
+
+/** Opens the tab, scrolls down and sideways, ticks the member's own box five times. */
+async function measure(page: Page, slowdown: number, months: number): Promise<Figures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const opening = await timeOpening(page);
+  await expect(page.locator('.visites-month')).toHaveCount(months);
+  const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
+  await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
+  const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
+  const ticks = [];
+  for (let i = 0; i < 5; i++) ticks.push(await timeTick(page));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { opening, vertical, horizontal, ticks };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+function report(name: string, f: Figures): string[] {
+  const line = (label: string, s: FrameStats) =>
+    `    ${label}: ${s.frames} frames, mean ${fmt(s.meanMs)} ms, p95 ${fmt(s.p95Ms)} ms, ` +
+    `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}`;
+  return [
+    `  ${name}`,
+    `    open: blocks in the page after ${fmt(f.opening.toBlocksMs)} ms, first frame after ` +
+      `${fmt(f.opening.toFrameMs)} ms (${f.opening.cells} cells drawn)`,
+    line('vertical scroll', f.vertical),
+    line('horizontal scroll', f.horizontal),
+    `    tick: handled and redrawn in ${f.ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
+      `next frame after ${f.ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
+      f.ticks.map((t) => t.mutations).join(', '),
+  ];
+}
+
 for (const slowdown of CPU_SLOWDOWNS) {
   test(`visits tab, ${MEMBERS} members × ${VISITS} visits, CPU ÷${slowdown}`, async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const member = await signIn(page);
     const lodge = JSON.stringify(bigLodge(member));
     await page.route('**/visites', (route) => {
@@ -175,32 +216,21 @@ for (const slowdown of CPU_SLOWDOWNS) {
       });
     });
     await expect(page.getByRole('tab', { name: 'Visites', exact: true })).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const ours = await measure(page, slowdown, MONTHS);
 
-    const opening = await timeOpening(page);
-    await expect(page.locator('.visites-month')).toHaveCount(MONTHS);
-    const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
-    await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
-    const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
-    const ticks = [];
-    for (let i = 0; i < 5; i++) ticks.push(await timeTick(page));
-
-    const line = (name: string, s: FrameStats) =>
-      `  ${name}: ${s.frames} frames, mean ${fmt(s.meanMs)} ms, p95 ${fmt(s.p95Ms)} ms, ` +
-      `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}`;
+    // The anchor, the same answer in bare React tables, measured the same way in the same run.
+    await page.goto('/bench-anchor/index.html#visits');
+    const anchor = await measure(page, slowdown, MONTHS);
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
     console.log(
       [
         `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
-        `  open: blocks in the page after ${fmt(opening.toBlocksMs)} ms, first frame after ` +
-          `${fmt(opening.toFrameMs)} ms (${opening.cells} cells drawn)`,
-        line('vertical scroll', vertical),
-        line('horizontal scroll', horizontal),
-        `  tick: handled and redrawn in ${ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
-          `next frame after ${ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
-          ticks.map((t) => t.mutations).join(', '),
+        ...report('ours', ours),
+        ...report('anchor (bare React tables)', anchor),
+        `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
+          `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}`,
       ].join('\n'),
     );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 }

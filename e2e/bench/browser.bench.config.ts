@@ -4,11 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../../playwright.config';
 
-// The visits benchmark prints figures; it is not part of the test run (its file ends in .bench.ts).
+// The browser benchmarks print figures; they are not part of the test run (their files end in
+// .bench.ts). Their server also serves the anchor pages built beside the app.
 export default defineConfig({
   ...base,
   testDir: '.',
-  testMatch: 'visits.bench.ts',
+  testMatch: ['visits.bench.ts', 'screens.bench.ts'],
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -23,5 +24,9 @@ export default defineConfig({
   // The demo server runs from the repository's root, not from this folder.
   webServer: process.env.BENCH_BASE_URL
     ? undefined
-    : { ...base.webServer!, cwd: join(dirname(fileURLToPath(import.meta.url)), '..', '..') },
+    : {
+        ...base.webServer!,
+        command: 'node scripts/bench-server.mjs',
+        cwd: join(dirname(fileURLToPath(import.meta.url)), '..', '..'),
+      },
 });

@@ -1,0 +1,121 @@
+// The benchmarks' anchor: bare React pages built alongside the app and served by the same demo
+// server, doing what the measured screens do with nothing of the app around them. The hash picks
+// the page: the splash (an icon on its background), "#screen" (a screen loaded on demand, opened
+// in a transition), "#visits" (the visits answer as plain tables).
+import { createElement as h, lazy, startTransition, Suspense, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** Member columns drawn per visit; a phone's width shows about three. */
+const MEMBERS_ACROSS = 8;
+
+const Later = lazy(() => import('./later'));
+// Fetched at once: the anchor measures the opening of a screen whose code has arrived.
+void import('./later');
+
+function Splash() {
+  return h(
+    'main',
+    {
+      style: {
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#c3e4f2',
+      },
+    },
+    h('img', {
+      className: 'splash-image',
+      src: '../assets/app_icon1.png',
+      alt: 'Orvenna',
+      width: 180,
+    }),
+  );
+}
+
+function Screen() {
+  const [open, setOpen] = useState(false);
+  return open
+    ? h(Suspense, { fallback: null }, h(Later))
+    : h(
+        'button',
+        { className: 'anchor-open', onClick: () => startTransition(() => setOpen(true)) },
+        'Ouvrir',
+      );
+}
+
+interface Visit {
+  id: number;
+  loge: string;
+  date: string;
+}
+interface Answer {
+  months_visites: Record<string, { mois: string; year: number; visites: Visit[] }>;
+  users: { id: number; prenomNom: string }[];
+  orderedVisites_users: Record<string, number[]>;
+}
+
+function Visits() {
+  const [answer, setAnswer] = useState<Answer>();
+  const [own, setOwn] = useState<Record<string, boolean>>({});
+  const load = () =>
+    void fetch('./visites', { method: 'POST' })
+      .then((response) => response.text())
+      .then((text) => setAnswer(JSON.parse(text) as Answer));
+  const tab = h('div', { role: 'tab', 'aria-label': 'Visites', onClick: load }, 'Visites');
+  if (!answer) return tab;
+  const [me, ...others] = answer.users.slice(0, MEMBERS_ACROSS);
+  return h(
+    'div',
+    { className: 'visites-screen' },
+    tab,
+    h(
+      'div',
+      { className: 'visites-scroll', style: { height: '100vh', overflowY: 'auto' } },
+      Object.entries(answer.months_visites).map(([key, month]) =>
+        h(
+          'section',
+          { key, className: 'visites-month' },
+          h('h2', null, `${month.mois} ${month.year}`),
+          h(
+            'div',
+            { className: 'visites-table-scroll', style: { overflowX: 'auto' } },
+            h(
+              'table',
+              null,
+              h(
+                'tbody',
+                null,
+                month.visites.map((visit) => {
+                  const joined = answer.orderedVisites_users[String(visit.id)] ?? [];
+                  const mine = own[visit.id] ?? joined.includes(me!.id);
+                  return h(
+                    'tr',
+                    { key: visit.id },
+                    h('td', null, visit.loge),
+                    h('td', null, visit.date),
+                    h(
+                      'td',
+                      {
+                        'data-own': '',
+                        onClick: () => setOwn({ ...own, [visit.id]: !mine }),
+                      },
+                      mine ? '☑' : '☐',
+                    ),
+                    others.map((user) =>
+                      h('td', { key: user.id }, joined.includes(user.id) ? '☑' : '☐'),
+                    ),
+                  );
+                }),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+const pages: Record<string, () => ReturnType<typeof h>> = { '#screen': Screen, '#visits': Visits };
+createRoot(document.getElementById('root')!).render(h(pages[location.hash] ?? Splash));
