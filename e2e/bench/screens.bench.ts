@@ -74,7 +74,11 @@ for (const slowdown of CPU_SLOWDOWNS) {
       const app = await coldPage(browser, slowdown);
       await app.page.goto('/');
       splash.ours.push(await firstContentfulPaint(app.page));
-      await app.page.locator('.loge-card').first().waitFor({ timeout: 30_000 });
+      // Checked every frame: the list then fetches the sign-in's code, which comes after.
+      await app.page.waitForFunction(() => document.querySelector('.loge-card'), null, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
       splash.kib.push(app.wire.bytes / 1024);
       // The sign-in's code arrives while the list shows (the list fetches it when idle).
       await app.page.waitForTimeout(2500);
