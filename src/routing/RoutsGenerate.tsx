@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazy_screen';
 import { RouteNotFoundError } from './route_not_found';
 import type { RouteBuilder } from './RouteService';
@@ -9,10 +8,6 @@ import { Provide } from '../core/react';
 import { initArticle, initVets, sl } from '../locator';
 import { ArticleController } from '../features/article/controller/article_controller';
 import { SearchProvider } from '../features/search/provider/search_provider';
-
-const placeholder =
-  (name: string): RouteBuilder =>
-  () => <PlaceholderScreen name={name} />;
 
 // The screens behind sign-in and the pet-care side load on demand, off the start-up path.
 
@@ -88,7 +83,7 @@ const routes = new Map<string, RouteBuilder>([
     'successAddPatScreen',
     lazyScreen(() => import('../features/add_pet/screens/SuccessAddPatScreen')),
   ],
-  ['editPetInfo', placeholder('editPetInfo')],
+  ['editPetInfo', lazyScreen(() => import('../features/edit_pet/screens/EditPetInfo'))],
   [
     'findArticle',
     registering(

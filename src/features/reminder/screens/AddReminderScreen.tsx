@@ -3,6 +3,7 @@ import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
 import { Form, useFormController } from '../../../common_widgets/form';
 import { RaisedButton } from '../../../common_widgets/raised_button';
+import { PickerCard } from '../../../common_widgets/picker_card';
 import { SelectionTypeCard } from '../../../common_widgets/selection_type_card';
 import { controllers } from '../../../core/ControllerRegistry';
 import { useListenable } from '../../../core/react';
@@ -11,7 +12,6 @@ import { validateUserName } from '../../../utils/extension/validate_extension';
 import { ReminderController } from '../controllers/reminder_controller';
 import { ChooseDateSheet } from '../widgets/choose_date_sheet';
 import { ChooseTimeSheet } from '../widgets/choose_time_sheet';
-import { ReminderPickerCard } from '../widgets/reminder_picker_card';
 import { useHasRouteBelow } from './use_has_route_below';
 import './reminder_screens.css';
 
@@ -64,12 +64,12 @@ export default function AddReminderScreen() {
             validator={validateUserName}
             enterKeyHint="next"
           />
-          <ReminderPickerCard
+          <PickerCard
             label="Date"
             value={controller.dateLabel}
             sheet={() => <ChooseDateSheet controller={controller} />}
           />
-          <ReminderPickerCard
+          <PickerCard
             label="Time"
             value={ReminderController.currentTimeFormat}
             sheet={() => <ChooseTimeSheet controller={controller} />}

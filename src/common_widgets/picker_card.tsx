@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet } from '../../../common_widgets/bottom_sheet';
-import './reminder_widgets.css';
+import { showBottomSheet } from './bottom_sheet';
+import './picker_card.css';
 
-export interface ReminderPickerCardProps {
+export interface PickerCardProps {
   label: string;
   value: string;
   /** Builds the sheet the card opens. */
   sheet: () => ReactNode;
 }
 
-/** A form row showing a chosen value; tapping it opens its picker sheet. */
-export function ReminderPickerCard({ label, value, sheet }: ReminderPickerCardProps) {
+/** A white card showing a chosen value; tapping it opens its picker sheet (top radius 35). */
+export function PickerCard({ label, value, sheet }: PickerCardProps) {
   return (
     <button
       type="button"
-      className="reminder-picker-card"
+      className="picker-card"
       onClick={() => showBottomSheet(sheet, { label, topRadius: 35 })}
     >
-      <span className="reminder-picker-card-text">
-        <span className="reminder-picker-card-label">{label}</span>
-        <span className="reminder-picker-card-value">{value}</span>
+      <span className="picker-card-text">
+        <span className="picker-card-label">{label}</span>
+        <span className="picker-card-value">{value}</span>
       </span>
       <ForwardArrow />
     </button>
