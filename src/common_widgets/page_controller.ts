@@ -13,6 +13,8 @@ export interface PageAnimation {
 export class PageController {
   private view: PageViewHandle | undefined;
   private disposedFlag = false;
+  /** Where a move in progress is going: a second tap during it goes one page further. */
+  private target: number | undefined;
 
   constructor(readonly initialPage = 0) {}
 
@@ -31,15 +33,19 @@ export class PageController {
   };
 
   animateToPage(page: number, animation: PageAnimation): Promise<void> {
-    return this.view?.animateToPage(page, animation) ?? Promise.resolve();
+    if (!this.view) return Promise.resolve();
+    this.target = page;
+    return this.view.animateToPage(page, animation).finally(() => {
+      if (this.target === page) this.target = undefined;
+    });
   }
 
   nextPage(animation: PageAnimation): Promise<void> {
-    return this.animateToPage(this.page + 1, animation);
+    return this.animateToPage((this.target ?? this.page) + 1, animation);
   }
 
   previousPage(animation: PageAnimation): Promise<void> {
-    return this.animateToPage(this.page - 1, animation);
+    return this.animateToPage((this.target ?? this.page) - 1, animation);
   }
 
   /** Stops any move in progress and lets the view go. */

@@ -174,3 +174,20 @@ describe('page controllers of wizards opened again', () => {
     expect(view.moves).toEqual([]);
   });
 });
+
+describe('taps during a move', () => {
+  it('a second "Next" while the page moves goes one page further', () => {
+    const { controller } = wizard();
+    const view = fakeView();
+    // A view whose moves take time: the page stays until the move ends.
+    const pending: (() => void)[] = [];
+    view.animateToPage.mockImplementation((page: number) => {
+      view.moves.push({ page });
+      return new Promise<void>((resolve) => pending.push(resolve));
+    });
+    controller.pageController!.attach(view);
+    controller.goNextScreen();
+    controller.goNextScreen();
+    expect(view.moves.map((move) => move.page)).toEqual([1, 2]);
+  });
+});
