@@ -117,7 +117,7 @@ test.describe('member home', () => {
   test('the eye icon opens the poll, and a tapped choice is stored', async ({ page }) => {
     await signIn(page);
     const eye = home(page).getByRole('button', { name: 'Sondage' });
-    await eye.click();
+    await eye.tap();
     const poll = routeLocator(page, 'cartScreen');
     await expect(poll.getByRole('heading', { name: 'Sondages' })).toBeVisible();
     await expect(poll.getByText('Taux de participation', { exact: true })).toBeVisible();
@@ -127,13 +127,13 @@ test.describe('member home', () => {
       (r) =>
         r.url().includes('/api/sondage/') && r.request().postData()?.includes('tenue=1') === true,
     );
-    await attends.click();
+    await attends.tap();
     expect((await stored).ok()).toBe(true);
     await expect(attends).toHaveAttribute('aria-pressed', 'true');
 
-    await poll.getByRole('button', { name: 'Retour' }).click();
+    await poll.getByRole('button', { name: 'Retour' }).tap();
     await expect(poll).toHaveCount(0);
-    await eye.click();
+    await eye.tap();
     const reopened = routeLocator(page, 'cartScreen');
     await expect(reopened.getByRole('button', { name: 'Présent à la tenue' })).toHaveAttribute(
       'aria-pressed',
@@ -150,7 +150,7 @@ test.describe('member home', () => {
     // The tab shows the convocations of the dashboard answer that came before it.
     await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
     const expected = await fetchDashboard(page, member);
-    await home(page).getByRole('tab', { name: 'Tenues' }).click();
+    await home(page).getByRole('tab', { name: 'Tenues' }).tap();
 
     const table = home(page).locator('.meetings-table');
     await expect(table.getByRole('columnheader')).toHaveText([
@@ -176,7 +176,7 @@ test.describe('member home', () => {
     const member = await signIn(page);
     const expected = await fetchDashboard(page, member);
     await expect(home(page).locator('.home-table tbody tr')).toHaveCount(1);
-    await home(page).getByRole('tab', { name: 'Tenues' }).click();
+    await home(page).getByRole('tab', { name: 'Tenues' }).tap();
     const first = expected.convocations[0]!;
     const viewer = (file: string) =>
       `${baseURL}/gview?embedded=true&${new URLSearchParams({
@@ -185,22 +185,22 @@ test.describe('member home', () => {
 
     const row = meetingRow(page, 0);
     const popup = page.waitForEvent('popup');
-    await row.getByRole('button', { name: 'pdf file' }).first().click();
+    await row.getByRole('button', { name: 'pdf file' }).first().tap();
     expect((await popup).url()).toBe(viewer(first.convocation));
     if (first.rendu !== null) {
       const minutes = page.waitForEvent('popup');
-      await row.getByRole('button', { name: 'pdf file' }).nth(1).click();
+      await row.getByRole('button', { name: 'pdf file' }).nth(1).tap();
       expect((await minutes).url()).toBe(viewer(first.rendu));
     }
 
     const withWorks = expected.convocations.findIndex((c) => c.travaux.length > 1);
     test.skip(withWorks < 0, 'the demo lodge has no meeting with several works');
     const works = expected.convocations[withWorks]!.travaux;
-    await meetingRow(page, withWorks).getByRole('button', { name: 'travaux' }).click();
+    await meetingRow(page, withWorks).getByRole('button', { name: 'travaux' }).tap();
     const dialog = page.getByRole('dialog', { name: 'travaux' });
     await expect(dialog.getByRole('button', { name: 'pdf file' })).toHaveCount(works.length);
     const second = page.waitForEvent('popup');
-    await dialog.getByRole('button', { name: 'pdf file' }).nth(1).click();
+    await dialog.getByRole('button', { name: 'pdf file' }).nth(1).tap();
     expect((await second).url()).toBe(viewer(works[1]!));
     await expect(dialog).toBeVisible();
   });
@@ -283,7 +283,7 @@ test.describe('member home', () => {
 
   test('the notifications page is a fixed empty state', async ({ page }) => {
     await signIn(page);
-    await home(page).getByRole('tab', { name: 'Notifications' }).click();
+    await home(page).getByRole('tab', { name: 'Notifications' }).tap();
     await expect(home(page).getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(home(page).locator('.notification-panel')).toHaveText(
       'Aucune notification disponible',
@@ -292,7 +292,7 @@ test.describe('member home', () => {
 
   test('the back key on the main screen asks before leaving', async ({ page }) => {
     await signIn(page);
-    await home(page).getByRole('tab', { name: 'Visites' }).click();
+    await home(page).getByRole('tab', { name: 'Visites' }).tap();
     const icons = await home(page)
       .getByRole('tab')
       .evaluateAll((tabs) =>
@@ -308,7 +308,7 @@ test.describe('member home', () => {
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: "Message d'alerte" });
     await expect(dialog.getByText("Voulez-vous quitter l'application?")).toBeVisible();
-    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await dialog.getByRole('button', { name: 'Annuler' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await expect(home(page).getByRole('tab', { name: 'Visites' })).toHaveAttribute(
@@ -331,7 +331,7 @@ test.describe('member home', () => {
     await page
       .getByRole('dialog', { name: "Message d'alerte" })
       .getByRole('button', { name: 'Valider' })
-      .click();
+      .tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });

@@ -14,11 +14,11 @@ async function openReminders(page: Page) {
   return list;
 }
 
-/** Turns a wheel to a value by clicking its item, as a tap on a wheel item does. */
+/** Turns a wheel to a value by tapping its item. */
 async function pick(wheel: Locator, text: string) {
   const item = wheel.getByRole('option', { name: text, exact: true });
   await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await item.tap();
   await expect(item).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -30,20 +30,20 @@ test.describe('reminders', () => {
     await expect(header).toContainText(`Today ${fullDate(new Date())}`);
     await expect(list.getByRole('article')).toHaveCount(0);
 
-    await list.getByRole('button', { name: 'Add reminder' }).click();
+    await list.getByRole('button', { name: 'Add reminder' }).tap();
     const form = routeLocator(page, 'addReminderScreen');
     await expect(form.locator('header')).toContainText('Add reminder');
     const types = form.getByRole('group', { name: 'Reminder type' }).getByRole('button');
     await expect(types).toHaveText(['Medicine', 'Vaccine', 'Exercise', 'Liquid']);
     await expect(types.first()).toHaveAttribute('aria-pressed', 'true');
-    await types.nth(1).click();
+    await types.nth(1).tap();
     await expect(types.nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(types.first()).toHaveAttribute('aria-pressed', 'false');
 
     // A two-letter name is refused and nothing is stored.
     await form.getByRole('textbox', { name: 'Reminder name' }).fill('Ab');
     await form.getByRole('textbox', { name: 'Reminder Description' }).fill('Booster shot');
-    await form.getByRole('button', { name: 'Save' }).click();
+    await form.getByRole('button', { name: 'Save' }).tap();
     await expect(form.getByText('Please enter valid name')).toBeVisible();
     await expect(form).toBeVisible();
     await form.getByRole('textbox', { name: 'Reminder name' }).fill('Rabies vaccine');
@@ -51,7 +51,7 @@ test.describe('reminders', () => {
     // The date sheet: tomorrow's day (the wheel offers no past day).
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    await form.getByRole('button', { name: /^Date/ }).click();
+    await form.getByRole('button', { name: /^Date/ }).tap();
     const dateSheet = page.getByRole('dialog', { name: 'Date' });
     await expect(dateSheet.getByText('Choose Date')).toBeVisible();
     const years = dateSheet.getByRole('listbox', { name: 'Année' });
@@ -68,11 +68,11 @@ test.describe('reminders', () => {
       String(tomorrow.getDate()).padStart(2, '0'),
     );
     await expect(form.getByRole('button', { name: /^Date/ })).toContainText(fullDate(tomorrow));
-    await dateSheet.getByRole('button', { name: 'Done' }).click();
+    await dateSheet.getByRole('button', { name: 'Done' }).tap();
     await expect(dateSheet).toHaveCount(0);
 
     // The time sheet: 7 h 5 min reads 07:05 on the card.
-    await form.getByRole('button', { name: /^Time/ }).click();
+    await form.getByRole('button', { name: /^Time/ }).tap();
     const timeSheet = page.getByRole('dialog', { name: 'Time' });
     await expect(timeSheet.getByText('Choose Time (24h)')).toBeVisible();
     const minutes = timeSheet.getByRole('listbox', { name: 'Minute' });
@@ -80,10 +80,10 @@ test.describe('reminders', () => {
     await pick(timeSheet.getByRole('listbox', { name: 'Hour' }), '7');
     await pick(minutes, '05');
     await expect(form.getByRole('button', { name: /^Time/ })).toContainText('07:05');
-    await timeSheet.getByRole('button', { name: 'Done' }).click();
+    await timeSheet.getByRole('button', { name: 'Done' }).tap();
     await expect(timeSheet).toHaveCount(0);
 
-    await form.getByRole('button', { name: 'Save' }).click();
+    await form.getByRole('button', { name: 'Save' }).tap();
     await expect(form).toHaveCount(0);
     const card = list.getByRole('article', { name: 'Rabies vaccine' });
     await expect(card).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('the notification permission prompt of the main screen', () => {
         await expect(prompt(page)).toContainText('Our app would like to send you notifications');
         await expect(prompt(page).getByRole('button')).toHaveText(["Don't Allow", 'Allow']);
 
-        await prompt(page).getByRole('button', { name: "Don't Allow" }).click();
+        await prompt(page).getByRole('button', { name: "Don't Allow" }).tap();
         await expect(prompt(page)).toHaveCount(0);
         await expect(routeLocator(page, 'mainScreenApp')).toBeVisible();
       });
@@ -133,7 +133,7 @@ test.describe('the notification permission prompt of the main screen', () => {
 
     test('"Allow" asks the browser and closes once it has answered', async ({ page }) => {
       await signIn(page);
-      await prompt(page).getByRole('button', { name: 'Allow', exact: true }).click();
+      await prompt(page).getByRole('button', { name: 'Allow', exact: true }).tap();
       await expect(prompt(page)).toHaveCount(0);
     });
   });
