@@ -4,13 +4,11 @@ import type { PreferencesStore } from '../../platform/preferences';
 import { debugLog } from '../../utils/debug';
 import type { JsonObject } from '../../utils/json_decode';
 import type { UserModel } from '../auth/models/user_model';
-import { lodgeOf } from '../calendar/meeting_events';
 import {
   DEEP_PURPLE,
   NOTIFICATION_ICON,
   SCHEDULED_CHANNEL,
 } from '../notification/notification_channels';
-import { reminderSchedule } from './reminder_schedule';
 
 /** The member's switch: present while on. */
 export const SWITCH_KEY = 'meetingReminders';
@@ -53,6 +51,11 @@ export class MeetingReminders extends ChangeNotifier {
   /** A dashboard answer arrived: schedule its meetings, and no others. */
   async reschedule(member: UserModel, convocations: readonly JsonObject[]): Promise<void> {
     if (!this.enabled) return;
+    // The schedule's code loads with the first answer to schedule, not at start-up.
+    const [{ reminderSchedule }, { lodgeOf }] = await Promise.all([
+      import('./reminder_schedule'),
+      import('../calendar/meeting_events'),
+    ]);
     const reminders = reminderSchedule(convocations, lodgeOf(member), this.now());
     // Everything scheduled before goes first: a reminder scheduled twice would fire twice.
     await this.cancelAll();
