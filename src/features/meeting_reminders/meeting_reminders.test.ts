@@ -88,6 +88,24 @@ describe('meeting reminders follow the switch and the dashboard', () => {
     ]);
   });
 
+  it('schedules each meeting once when answers and the switch cross, and nothing once off', async () => {
+    const { reminders, scheduled, client } = await setUp();
+    await Promise.all([
+      reminders.setEnabled(true, member, answer),
+      reminders.reschedule(member, answer),
+      reminders.reschedule(member, answer),
+    ]);
+    expect(scheduled.size).toBe(3);
+    expect(client.schedule).toHaveBeenCalledTimes(9);
+    expect(client.cancel).toHaveBeenCalledTimes(2);
+
+    await Promise.all([
+      reminders.reschedule(member, answer),
+      reminders.setEnabled(false, member, answer),
+    ]);
+    expect(scheduled.size).toBe(0);
+  });
+
   it('cancels exactly its own reminders when turned off, and all of them at sign-out', async () => {
     const { reminders, scheduled, client, storage } = await setUp();
     scheduled.set(42, { id: 42 } as ScheduledNotification);

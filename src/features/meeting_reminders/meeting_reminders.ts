@@ -23,6 +23,9 @@ type Notifications = Pick<LocalNotificationsClient, 'schedule' | 'cancel'>;
  * gone lose theirs; sign-out cancels them all and turns the switch off.
  */
 export class MeetingReminders extends ChangeNotifier {
+  /** One change of the schedule at a time: two at once would schedule a meeting twice. */
+  private changes: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly notifications: () => Notifications,
@@ -49,8 +52,26 @@ export class MeetingReminders extends ChangeNotifier {
   }
 
   /** A dashboard answer arrived: schedule its meetings, and no others. */
-  async reschedule(member: UserModel, convocations: readonly JsonObject[]): Promise<void> {
-    if (!this.enabled) return;
+  reschedule(member: UserModel, convocations: readonly JsonObject[]): Promise<void> {
+    return this.inTurn(async () => {
+      if (!this.enabled) return;
+      await this.replaceSchedule(member, convocations);
+    });
+  }
+
+  /** Cancels every meeting reminder scheduled, and no pet-care reminder. Never rejects. */
+  cancelAll(): Promise<void> {
+    return this.inTurn(() => this.cancelScheduled());
+  }
+
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    this.changes = this.changes
+      .then(change)
+      .catch((error: unknown) => debugLog(`meeting reminders: ${String(error)}`));
+    return this.changes;
+  }
+
+  private async replaceSchedule(member: UserModel, convocations: readonly JsonObject[]) {
     // The schedule's code loads with the first answer to schedule, not at start-up.
     const [{ reminderSchedule }, { lodgeOf }] = await Promise.all([
       import('./reminder_schedule'),
@@ -58,7 +79,7 @@ export class MeetingReminders extends ChangeNotifier {
     ]);
     const reminders = reminderSchedule(convocations, lodgeOf(member), this.now());
     // Everything scheduled before goes first: a reminder scheduled twice would fire twice.
-    await this.cancelAll();
+    await this.cancelScheduled();
     const scheduled: number[] = [];
     for (const reminder of reminders) {
       try {
@@ -77,8 +98,7 @@ export class MeetingReminders extends ChangeNotifier {
     if (scheduled.length > 0) void this.prefs.setString(IDS_KEY, JSON.stringify(scheduled));
   }
 
-  /** Cancels every meeting reminder scheduled, and no pet-care reminder. Never rejects. */
-  async cancelAll(): Promise<void> {
+  private async cancelScheduled(): Promise<void> {
     const ids = this.scheduledIds();
     if (ids.length === 0) return;
     try {

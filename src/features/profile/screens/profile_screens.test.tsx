@@ -210,7 +210,9 @@ describe('the reminder switch of the profile page', () => {
 
     await userEvent.click(reminderSwitch());
     await vi.waitFor(() => expect(reminderSwitch().getAttribute('aria-checked')).toBe('true'));
-    expect([...notifications.scheduled.values()].map((n) => n.title)).toEqual(['Tenue demain']);
+    await vi.waitFor(() =>
+      expect([...notifications.scheduled.values()].map((n) => n.title)).toEqual(['Tenue demain']),
+    );
 
     await userEvent.click(reminderSwitch());
     await vi.waitFor(() => expect(reminderSwitch().getAttribute('aria-checked')).toBe('false'));
