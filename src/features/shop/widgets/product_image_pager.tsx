@@ -7,7 +7,6 @@ import { SHARED_TAG_ATTRIBUTE, sharedElementName } from '../../../common_widgets
 import { useListenable } from '../../../core/react';
 import { ADVANCE_MOVE_MS, AutoPager } from '../controllers/auto_pager';
 import { BrokenPictureGlyph } from './picture_glyphs';
-import { useEdgeSwipeStop } from './use_edge_swipe_stop';
 import { usePageActive } from './use_page_active';
 
 export interface ProductImagePagerProps {
@@ -20,7 +19,6 @@ export interface ProductImagePagerProps {
 export function ProductImagePager({ images, tag }: ProductImagePagerProps) {
   const view = useRef<PageViewHandle>(null);
   const frame = useRef<HTMLDivElement>(null);
-  useEdgeSwipeStop(frame, '.page-view');
   const [pager] = useState(() => new AutoPager(images.length));
   useListenable(pager);
   const active = usePageActive();
