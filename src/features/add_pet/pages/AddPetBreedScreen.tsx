@@ -1,10 +1,8 @@
-import { CustomTextFormField } from '../../../common_widgets/custom_text_form_field';
-import { Form } from '../../../common_widgets/form';
 import { FormController } from '../../../core/FormController';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { validatePetName } from '../../../utils/extension/validate_extension';
 import type { AddPetController } from '../controllers/add_pet_controller';
-import { PageQuestion } from './page_question';
+import { TextQuestion } from './text_question';
 import type { PageWidget } from './page_widget';
 
 /** Page 3: the breed, kept by the controller; only an empty one is refused. */
@@ -21,17 +19,13 @@ export class AddPetBreedScreen implements PageWidget {
 
   render() {
     return (
-      <PageQuestion question={'What about\n your pet’s breed?'}>
-        <Form controller={this.form} className="wizard-page-form">
-          <CustomTextFormField
-            hintText="Type pet's breed"
-            controller={this.breed}
-            keyboardType="name"
-            enterKeyHint="next"
-            validator={validatePetName}
-          />
-        </Form>
-      </PageQuestion>
+      <TextQuestion
+        question={'What about\n your pet’s breed?'}
+        hintText="Type pet's breed"
+        form={this.form}
+        field={this.breed}
+        validator={validatePetName}
+      />
     );
   }
 
