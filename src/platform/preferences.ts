@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -26,7 +27,7 @@ export class LoadedPreferences implements PreferencesStore {
     private readonly values: Map<string, string>,
   ) {}
 
-  static async load(raw: RawPreferences = Preferences): Promise<LoadedPreferences> {
+  static async load(raw: RawPreferences = platformRawPreferences()): Promise<LoadedPreferences> {
     const { keys } = await raw.keys();
     const entries = await Promise.all(
       keys.map(async (key) => [key, (await raw.get({ key })).value] as const),
@@ -67,6 +68,40 @@ export class LoadedPreferences implements PreferencesStore {
       return false;
     }
   }
+}
+
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The plugin's own web storage, read and written directly: each value in `localStorage` under
+ * "CapacitorStorage." and its key, as the plugin keeps it. Start-up then does not wait for the
+ * plugin's web code to arrive before the first screen can show.
+ */
+export class WebStorageRawPreferences implements RawPreferences {
+  constructor(private readonly storage: Storage = localStorage) {}
+
+  async keys() {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(WEB_PREFIX)) keys.push(key.slice(WEB_PREFIX.length));
+    }
+    return { keys };
+  }
+  async get({ key }: { key: string }) {
+    return { value: this.storage.getItem(WEB_PREFIX + key) };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    this.storage.setItem(WEB_PREFIX + key, value);
+  }
+  async remove({ key }: { key: string }) {
+    this.storage.removeItem(WEB_PREFIX + key);
+  }
+}
+
+/** The plugin on a phone; its web storage, directly, in a browser. */
+export function platformRawPreferences(): RawPreferences {
+  return Capacitor.isNativePlatform() ? Preferences : new WebStorageRawPreferences();
 }
 
 /** An in-memory stand-in for the plugin, for tests. */

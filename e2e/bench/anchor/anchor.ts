@@ -36,13 +36,19 @@ function Splash() {
 
 function Screen() {
   const [open, setOpen] = useState(false);
-  return open
-    ? h(Suspense, { fallback: null }, h(Later))
-    : h(
-        'button',
-        { className: 'anchor-open', onClick: () => startTransition(() => setOpen(true)) },
-        'Ouvrir',
-      );
+  // The boundary is there from the start: the transition keeps the button until the screen is
+  // ready, and nothing is revealed late.
+  return h(
+    Suspense,
+    { fallback: null },
+    open
+      ? h(Later)
+      : h(
+          'button',
+          { className: 'anchor-open', onClick: () => startTransition(() => setOpen(true)) },
+          'Ouvrir',
+        ),
+  );
 }
 
 interface Visit {
