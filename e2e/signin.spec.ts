@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_MEMBER, routeLocator } from './support/signin';
+import { watchMoments } from './support/moments';
 
 const lodgeList = (page: Page) => routeLocator(page, 'allLogesScreen');
 const authScreen = (page: Page) => routeLocator(page, '/mainAuthScreen');
@@ -120,17 +121,18 @@ test.describe('signing in', () => {
   test('a wrong password shows the error for 3 s and keeps what was typed', async ({ page }) => {
     await chooseDemoLodge(page);
     await fillSignIn(page, DEMO_MEMBER.email, 'mauvais-mot');
+    const moments = await watchMoments(page, ['.status-dialog']);
     await loginPage(page).getByRole('button', { name: 'Connexion' }).click();
     const dialog = statusDialog(page);
     await expect(dialog).toHaveText('Login ou mot de passe incorrect.');
-    const shown = Date.now();
     // The popup's clip is rounded like the dialog, so no square shadow corners show.
     const corners = await dialog.evaluate((box) =>
       [box, box.parentElement!].map((element) => getComputedStyle(element).borderRadius),
     );
     expect(corners).toEqual(['16px', '16px']);
     await expect(dialog).toHaveCount(0, { timeout: 5000 });
-    expect(Date.now() - shown).toBeGreaterThan(2500);
+    const { shown, gone } = (await moments())['.status-dialog']!;
+    expect(gone! - shown!).toBeGreaterThan(2500);
     await expect(loginPage(page).getByRole('textbox', { name: 'E-mail' })).toHaveValue(
       DEMO_MEMBER.email,
     );

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchMoments } from './support/moments';
 import { routeLocator } from './support/signin';
 
 async function open(page: Page, route: string) {
@@ -12,8 +13,10 @@ test.describe('vets directory', () => {
   test('the detailed list shows the loading view, then both vets after 2 s', async ({
     page,
   }, testInfo) => {
+    const loading = 'section[data-route="findVet"] [data-status="loading"]';
+    const listed = 'section[data-route="findVet"] article';
+    const moments = await watchMoments(page, [loading, listed]);
     const screen = await open(page, 'findVet');
-    const opened = Date.now();
     await expect(screen.locator('[lang="en"]')).toBeVisible();
     await expect(screen.locator('header')).toHaveText('available veterinarians');
     await expect(screen.locator('[data-status="loading"]')).toBeVisible();
@@ -21,7 +24,8 @@ test.describe('vets directory', () => {
 
     const cards = screen.getByRole('article');
     await expect(cards).toHaveCount(2, { timeout: 5_000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(1_500);
+    const seen = await moments();
+    expect(seen[listed]!.shown! - seen[loading]!.shown!).toBeGreaterThanOrEqual(1_900);
     await expect(screen.locator('[data-status="loading"]')).toHaveCount(0);
     for (const [index, { name, stars, count, price }] of [
       { name: 'Vet 1', stars: 3, count: '32', price: '$50.0' },
