@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeLocator, signIn } from './support/signin';
+import { openRoute } from './support/routes';
 
 async function openWizard(page: Page) {
   await page.goto('/#/mainAddPetScreen');
@@ -132,9 +133,7 @@ test.describe('add-pet wizard', () => {
     // The system back leaves the wizard; opened again it shows page 4, Cat still chosen.
     await page.goBack();
     await expect(wizard).toHaveCount(0);
-    await page.evaluate(() => (location.hash = '#/'));
-    await page.evaluate(() => (location.hash = '#/mainAddPetScreen'));
-    wizard = routeLocator(page, '/mainAddPetScreen');
+    wizard = await openRoute(page, '/mainAddPetScreen');
     await expectStep(wizard, 4, 'What’s your pet’s \n gender?');
     await wizard.getByRole('button', { name: 'Back' }).tap();
     await wizard.getByRole('button', { name: 'Back' }).tap();

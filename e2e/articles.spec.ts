@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { routeLocator } from './support/signin';
+import { openRoute } from './support/routes';
 
 test.describe('articles', () => {
   test('the list loads for 2 s, a card opens its article, "Find vets" opens the vets', async ({
@@ -52,9 +53,7 @@ test.describe('articles', () => {
     await articles.getByRole('button', { name: 'Retour' }).tap();
     await expect(routeLocator(page, 'allLogesScreen')).toBeVisible();
     // The address still holds the first link: clear it so the same link counts again.
-    await page.evaluate(() => (location.hash = ''));
-    await page.evaluate(() => (location.hash = '#/findArticle'));
-    const again = routeLocator(page, 'findArticle');
+    const again = await openRoute(page, 'findArticle');
     await expect(again.locator('[data-status="loading"]')).toBeVisible();
     await expect(again.getByRole('article')).toHaveCount(10, { timeout: 5_000 });
   });

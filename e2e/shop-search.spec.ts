@@ -1,14 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { routeLocator, signIn } from './support/signin';
+import { openRoute } from './support/routes';
 import { Finger } from './support/touch';
-
-/** Opens a route by its link, above whatever start-up opened. */
-async function openByName(page: Page, name: string) {
-  await page.evaluate((route) => (location.hash = `#/${route}`), name);
-  const screen = routeLocator(page, name);
-  await expect(screen).toBeVisible({ timeout: 15_000 });
-  return screen;
-}
 
 const picture = (details: Locator, n: number, of: number) =>
   details.getByRole('img', { name: `Picture ${n} of ${of}` });
@@ -18,7 +11,7 @@ test.describe('search and the product screen', () => {
     page,
   }) => {
     await signIn(page);
-    const search = await openByName(page, 'searchScreen');
+    const search = await openRoute(page, 'searchScreen');
     await expect(search.locator('[lang="en"]')).toBeVisible();
     const field = search.getByRole('textbox', { name: 'Type problems...' });
     const results = search.getByRole('list', { name: 'Results' }).getByRole('article');
@@ -89,8 +82,7 @@ test.describe('search and the product screen', () => {
     await expect(main.getByLabel('Panier')).toHaveText('1');
 
     // The search keeps its results for the next visit, under an empty field.
-    await page.evaluate(() => (location.hash = ''));
-    const again = await openByName(page, 'searchScreen');
+    const again = await openRoute(page, 'searchScreen');
     await expect(again.getByRole('textbox', { name: 'Type problems...' })).toHaveValue('');
     await expect(again.getByRole('list', { name: 'Results' }).getByRole('article')).toHaveText([
       /Dog Treats/,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchMoments } from './support/moments';
+import { openRoute } from './support/routes';
 import { routeLocator } from './support/signin';
 
 async function open(page: Page, route: string) {
@@ -47,9 +48,7 @@ test.describe('vets directory', () => {
     // The controller stays registered: back and forth shows the list without loading again.
     await screen.getByRole('button', { name: 'Retour' }).tap();
     await expect(screen).toHaveCount(0);
-    await page.evaluate(() => (location.hash = '#/'));
-    await page.evaluate(() => (location.hash = '#/findVet'));
-    const again = routeLocator(page, 'findVet');
+    const again = await openRoute(page, 'findVet');
     await expect(again.getByRole('article')).toHaveCount(2);
   });
 

@@ -6,7 +6,7 @@ import { controllers } from '../../../core/ControllerRegistry';
 import { useListenable } from '../../../core/react';
 import { SizeConfig } from '../../../resources/size_config';
 import { RouteService } from '../../../routing/RouteService';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import { AddPetController, WIZARD_PAGE_COUNT } from '../controllers/add_pet_controller';
 import { LinearProgressStatusBar } from '../widgets/LinearProgressStatusBar';
 import { createPages } from './create_pages';

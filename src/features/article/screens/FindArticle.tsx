@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../core/TextEditingController';
 import { usePrefetch } from '../../../routing/use_prefetch';
 import { RouteService } from '../../../routing/RouteService';
 import { LoadingStatusOption } from '../../../utils/enums';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import { ProblemsField } from '../../search/widgets/problems_field';
 import { ArticleController } from '../controller/article_controller';
 import type { ArticleModel } from '../model/article_model';

@@ -6,7 +6,7 @@ import { SvgIcon } from '../../../common_widgets/svg_icon';
 import { TextEditingController } from '../../../core/TextEditingController';
 import { assetUrl } from '../../../resources/assets';
 import { validateUserName } from '../../../utils/extension/validate_extension';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import { EditAgeSheet } from '../widgets/EditAgeSheet';
 import { EditGenderPetSheet } from '../widgets/EditGenderPetSheet';
 import { EditPetInfoCard } from '../widgets/EditPetInfoCard';

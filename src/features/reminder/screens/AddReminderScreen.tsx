@@ -12,7 +12,7 @@ import { validateUserName } from '../../../utils/extension/validate_extension';
 import { ReminderController } from '../controllers/reminder_controller';
 import { ChooseDateSheet } from '../widgets/choose_date_sheet';
 import { ChooseTimeSheet } from '../widgets/choose_time_sheet';
-import { useHasRouteBelow } from './use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import './reminder_screens.css';
 
 /** The registered controller; opened on its own (by its route name), the form starts one. */

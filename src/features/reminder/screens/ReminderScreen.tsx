@@ -9,7 +9,7 @@ import { convertToTime12, formatFullDate } from '../../../utils/extension/time_e
 import { ReminderController } from '../controllers/reminder_controller';
 import { reminderTypeColor } from '../models/reminder_type_model';
 import { ReminderCard } from '../widgets/reminder_card';
-import { useHasRouteBelow } from './use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import './reminder_screens.css';
 
 /** The stored reminders, in order of creation; "+" opens the form. */

@@ -12,7 +12,7 @@ import type { SingleProduct } from '../../home/models/product_model';
 import { HomeProvider } from '../../home/provider/home_provider';
 import { ProductProvider } from '../../home/provider/product_provider';
 import { ReminderController } from '../../reminder/controllers/reminder_controller';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import { DividerShopCard } from '../../shop/widgets/divider_shop_card';
 import { ShodCardGrid } from '../../shop/widgets/shod_card_grid';
 import { VetsCard } from '../../vets/widgets/VetsCard';

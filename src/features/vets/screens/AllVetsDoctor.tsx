@@ -5,7 +5,7 @@ import { useProvided } from '../../../core/react';
 import { debugLog } from '../../../utils/debug';
 import { HomeProvider } from '../../home/provider/home_provider';
 import { VetCardGrid } from '../widgets/VetCardGrid';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import './vets_screens.css';
 
 /** The grid of the short vet list; it asks for the list itself, so it also works on its own. */

@@ -6,7 +6,7 @@ import { useListenable } from '../../../core/react';
 import { LoadingStatusOption } from '../../../utils/enums';
 import { VetsController } from '../controllers/vets_controller';
 import { VetCard } from '../widgets/VetCard';
-import { useHasRouteBelow } from '../../reminder/screens/use_has_route_below';
+import { useHasRouteBelow } from '../../../routing/use_has_route_below';
 import './vets_screens.css';
 
 /** The detailed vet list; the route has put its controller in the registry (`initVets`). */

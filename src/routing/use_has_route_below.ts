@@ -1,5 +1,5 @@
-import { useRoute } from '../../../routing/RouteContext';
-import { RouteService } from '../../../routing/RouteService';
+import { useRoute } from './RouteContext';
+import { RouteService } from './RouteService';
 
 /** True when closing this page leaves another one: only then does it offer a back arrow. */
 export function useHasRouteBelow(): boolean {
