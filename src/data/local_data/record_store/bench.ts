@@ -1,6 +1,7 @@
 /**
- * Record store figures: open a box of 100 000 frames (median of 5, beside its anchor: reading
- * the same reminders as a JSON file and parsing it), append 10 000 reminders, compact.
+ * Record store figures: open a box of 100 000 frames, alone and with every record read (median
+ * of 5, beside its anchor: reading the same reminders as a JSON file and parsing it), append
+ * 10 000 reminders, compact.
  * Run: npx tsx src/data/local_data/record_store/bench.ts
  */
 import 'fake-indexeddb/auto';
@@ -55,36 +56,51 @@ function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 }
 
-/** The opening alone, again and again, beside a read and JSON.parse of the same records. */
+async function openReminders(directory: ByteFileDirectory) {
+  const store = new RecordStore(directory);
+  store.registerAdapter(new ReminderModelAdapter());
+  return store.openBox<ReminderModel>('reminderBox');
+}
+
+/**
+ * The opening alone, and the opening with every record read (records are decoded when first
+ * read), again and again, beside a read and JSON.parse of the same records.
+ */
 async function openings(directory: ByteFileDirectory, jsonFile: string): Promise<void> {
-  const ours: number[] = [];
+  const opened: number[] = [];
+  const read: number[] = [];
   const anchor: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const store = new RecordStore(directory);
-    store.registerAdapter(new ReminderModelAdapter());
     let start = performance.now();
-    const box = await store.openBox<ReminderModel>('reminderBox');
-    ours.push(performance.now() - start);
+    const box = await openReminders(directory);
+    opened.push(performance.now() - start);
     await box.close();
+    start = performance.now();
+    const readBox = await openReminders(directory);
+    const values = readBox.values;
+    read.push(performance.now() - start);
+    await readBox.close();
+    if (values.length !== 90_000) throw new Error('the box lost records');
     start = performance.now();
     const parsed = JSON.parse(readFileSync(jsonFile, 'utf8')) as unknown[];
     anchor.push(performance.now() - start);
     if (parsed.length !== FRAMES_ON_DISK) throw new Error('the anchor lost records');
   }
-  const [a, b] = [median(ours), median(anchor)];
+  const base = median(anchor);
+  const line = (label: string, times: number[]) =>
+    `  ${label}, median of ${RUNS}: ${median(times).toFixed(0)} ms; ratio to the anchor ` +
+    `${(median(times) / base).toFixed(2)}`;
   console.log(
-    `  open, median of ${RUNS}: ${a.toFixed(0)} ms; anchor (read + JSON.parse of the same ` +
-      `records): ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)}`,
+    `  anchor (read + JSON.parse of the same records), median of ${RUNS}: ${base.toFixed(0)} ms`,
   );
+  console.log(line('open', opened));
+  console.log(line('open + read every record', read));
 }
 
 async function run(backend: string, directory: ByteFileDirectory, seed: Uint8Array) {
   console.log(`${backend}: ${FRAMES_ON_DISK} frames, ${(seed.length / 1e6).toFixed(1)} MB`);
-  const store = new RecordStore(directory);
-  store.registerAdapter(new ReminderModelAdapter());
-  const box = await time('open (read, check, decode 100 000 frames)', () =>
-    store.openBox<ReminderModel>('reminderBox'),
-  );
+  const box = await time('open (read, check 100 000 frames)', () => openReminders(directory));
+  await time('read every record', async () => box.values.length);
   await time(`add ${APPENDED} without waiting, then flush`, async () => {
     for (let i = 0; i < APPENDED; i++) void box.add(reminder(i));
     await box.flush();

@@ -1,4 +1,4 @@
-import type { AdapterRegistry } from './type_adapter';
+import type { AdapterRegistry, TypeAdapter } from './type_adapter';
 import { FIRST_ADAPTER_TYPE_BYTE } from './type_adapter';
 import { RecordReadError } from './errors';
 import { ValueType } from './value_types';
@@ -109,17 +109,28 @@ export class BinaryReader {
         this.readByte(); // the UTC flag: a JavaScript date is the same instant either way
         return new Date(milliseconds);
       }
-      default: {
-        if (type < FIRST_ADAPTER_TYPE_BYTE) throw new RecordReadError(`Unknown value type ${type}`);
-        const typeId = type - FIRST_ADAPTER_TYPE_BYTE;
-        const adapter = this.adapters.byTypeId(typeId);
-        if (!adapter) throw new RecordReadError(`No adapter is registered for type id ${typeId}`);
-        return adapter.read(this);
-      }
+      default:
+        return adapterFor(type, this.adapters).read(this);
     }
   }
 
   private need(count: number): void {
     if (this.offset + count > this.end) throw new RecordReadError('Stored value ends too early');
   }
+}
+
+/** The adapter that reads values of this type byte; a read error when there is none. */
+function adapterFor(type: number, adapters: AdapterRegistry): TypeAdapter<unknown> {
+  if (type < FIRST_ADAPTER_TYPE_BYTE) throw new RecordReadError(`Unknown value type ${type}`);
+  const typeId = type - FIRST_ADAPTER_TYPE_BYTE;
+  const adapter = adapters.byTypeId(typeId);
+  if (!adapter) throw new RecordReadError(`No adapter is registered for type id ${typeId}`);
+  return adapter;
+}
+
+const BUILT_IN_TYPES: ReadonlySet<number> = new Set(Object.values(ValueType));
+
+/** Whether a value of this type byte can be read at all: a built-in type or a registered adapter. */
+export function checkReadableType(type: number, adapters: AdapterRegistry): void {
+  if (!BUILT_IN_TYPES.has(type)) adapterFor(type, adapters);
 }

@@ -1,11 +1,13 @@
-import { BinaryReader } from './binary_reader';
 import { BoxFiles } from './box_files';
 import { SortedKeys } from './box_keys';
 import { concatBytes } from './byte_file';
 import { RecordReadError, RecordStoreError, RecordWriteError, describe } from './errors';
-import type { BoxKey, FrameInfo } from './frames';
-import { MAX_INTEGER_KEY, checkKey, encodeFrame, isDeletion, scanFrames } from './frames';
+import { FileView } from './file_view';
+import type { BoxKey } from './frames';
+import { FrameTable, MAX_INTEGER_KEY, checkKey, encodeFrame, scanFrameTable } from './frames';
+import type { KeyMap } from './key_map';
 import { placeRecord, unplaceRecord } from './stored_record';
+import type { StoredValues } from './stored_values';
 import type { AdapterRegistry } from './type_adapter';
 import { debugLog } from '../../../utils/debug';
 
@@ -31,8 +33,11 @@ interface Entry<T> {
   readonly value: T;
   state: 'pending' | 'written' | 'failed';
   /** What the key held before, while this entry's write is pending. */
-  previous: Entry<T> | undefined;
+  previous: Slot<T> | undefined;
 }
+
+/** A key's record: an entry, or the number of the frame read on opening that holds it undecoded. */
+type Slot<T> = Entry<T> | number;
 
 interface WriteOp<T> {
   readonly kind: 'write';
@@ -40,7 +45,7 @@ interface WriteOp<T> {
   readonly frame: Uint8Array;
   /** The new entry; absent for a deletion. */
   readonly entry: Entry<T> | undefined;
-  readonly previous: Entry<T> | undefined;
+  readonly previous: Slot<T> | undefined;
   readonly settle: Settle;
 }
 
@@ -54,42 +59,13 @@ interface Settle {
   reject(error: unknown): void;
 }
 
-interface FrameSpot {
-  offset: number;
-  length: number;
-}
-
-/** What the file replays to: the frames of the live keys, how many frames, how many bytes. */
-class FileView {
-  readonly spots = new Map<BoxKey, FrameSpot>();
-  frames = 0;
-  length = 0;
-
-  static of(frames: readonly FrameInfo[], length: number): FileView {
-    const view = new FileView();
-    for (const frame of frames) view.apply(frame.key, frame, isDeletion(frame));
-    view.length = length;
-    return view;
-  }
-
-  apply(key: BoxKey, spot: FrameSpot, deleted: boolean): void {
-    if (deleted) this.spots.delete(key);
-    // Spots are never changed in place, so a scanned frame serves as its own.
-    else this.spots.set(key, spot);
-    this.frames++;
-  }
-
-  get dead(): number {
-    return this.frames - this.spots.size;
-  }
-}
-
-export interface OpenedBoxParts<T> {
+export interface OpenedBoxParts {
   readonly name: string;
   readonly files: BoxFiles;
   readonly adapters: AdapterRegistry;
   readonly onClose: () => void;
-  readonly contents: Map<BoxKey, T>;
+  /** The file as read on opening: its live records are decoded from it when first read. */
+  readonly stored: StoredValues;
   readonly highestIntegerKey: number;
   readonly fileView: FileView;
 }
@@ -103,7 +79,10 @@ export class Box<T> {
   private readonly files: BoxFiles;
   private readonly adapters: AdapterRegistry;
   private readonly onClose: () => void;
-  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private readonly entries: KeyMap<Slot<T>>;
+  /** Decodes the records not yet read; let go once none is left. */
+  private stored: StoredValues | undefined;
+  private undecoded: number;
   private readonly keys: SortedKeys;
   private highestIntegerKey: number;
   private file: FileView;
@@ -115,18 +94,18 @@ export class Box<T> {
   private readonly listeners = new Set<BoxListener<T>>();
   private closed = false;
 
-  constructor(parts: OpenedBoxParts<T>) {
+  constructor(parts: OpenedBoxParts) {
     this.name = parts.name;
     this.files = parts.files;
     this.adapters = parts.adapters;
     this.onClose = parts.onClose;
     this.highestIntegerKey = parts.highestIntegerKey;
     this.file = parts.fileView;
-    for (const [key, value] of parts.contents) {
-      this.entries.set(key, { value, state: 'written', previous: undefined });
-      placeRecord(value, this as Box<unknown>, key);
-    }
-    this.keys = new SortedKeys(parts.contents.keys());
+    this.entries = parts.fileView.live.copy<Entry<T>>();
+    this.stored = parts.stored;
+    this.undecoded = this.entries.size;
+    if (this.undecoded === 0) this.stored = undefined;
+    this.keys = new SortedKeys(this.entries.keys());
   }
 
   get isOpen(): boolean {
@@ -144,11 +123,11 @@ export class Box<T> {
   }
 
   get values(): T[] {
-    return this.keys.all().map((key) => this.entries.get(key)!.value);
+    return this.keys.all().map((key) => this.entry(key)!.value);
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key)?.value;
+    return this.entry(key)?.value;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -165,7 +144,7 @@ export class Box<T> {
 
   /** The record at a position (ascending key order). */
   getAt(position: number): T {
-    return this.entries.get(this.keyAt(position))!.value;
+    return this.entry(this.keyAt(position))!.value;
   }
 
   /**
@@ -186,7 +165,7 @@ export class Box<T> {
     const frame = encodeFrame(this.adapters, key, { value });
     const previous = this.entries.get(key);
     placeRecord(value, this as Box<unknown>, key);
-    if (previous && previous.value !== value) unplaceRecord(previous.value);
+    if (typeof previous === 'object' && previous.value !== value) unplaceRecord(previous.value);
     const entry: Entry<T> = { value, state: 'pending', previous };
     this.entries.set(key, entry);
     this.keys.insert(key);
@@ -199,11 +178,11 @@ export class Box<T> {
   delete(key: BoxKey): Promise<void> {
     this.checkOpen();
     const previous = this.entries.get(key);
-    if (!previous) return Promise.resolve();
+    if (previous === undefined) return Promise.resolve();
     const frame = encodeFrame(this.adapters, key, 'deleted');
     this.entries.delete(key);
     this.keys.remove(key);
-    unplaceRecord(previous.value);
+    if (typeof previous === 'object') unplaceRecord(previous.value);
     this.emit({ key, value: undefined, deleted: true });
     return this.enqueueWrite(key, frame, undefined, previous);
   }
@@ -241,6 +220,26 @@ export class Box<T> {
     this.onClose();
   }
 
+  /**
+   * A key's entry, decoding its record on the first read. A record that cannot be read throws
+   * a `RecordReadError` and stays as it is in the box and the file.
+   */
+  private entry(key: BoxKey): Entry<T> | undefined {
+    const slot = this.entries.get(key);
+    if (typeof slot !== 'number') return slot;
+    const value = this.stored!.decode(slot, key) as T;
+    const entry: Entry<T> = { value, state: 'written', previous: undefined };
+    this.entries.set(key, entry);
+    placeRecord(value, this as Box<unknown>, key);
+    this.forgetStored();
+    return entry;
+  }
+
+  /** One undecoded record fewer, read or replaced for good: the file's bytes go with the last. */
+  private forgetStored(): void {
+    if (--this.undecoded === 0) this.stored = undefined;
+  }
+
   private checkOpen(): void {
     if (this.closed) throw new RecordStoreError(`Box "${this.name}" is closed`);
   }
@@ -253,7 +252,7 @@ export class Box<T> {
     key: BoxKey,
     frame: Uint8Array,
     entry: Entry<T> | undefined,
-    previous: Entry<T> | undefined,
+    previous: Slot<T> | undefined,
   ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.queue.push({ kind: 'write', key, frame, entry, previous, settle: { resolve, reject } });
@@ -286,7 +285,7 @@ export class Box<T> {
       await this.writeBatch(this.takeBatch());
       if (
         this.file.dead > COMPACTION_MIN_DEAD &&
-        this.file.dead > COMPACTION_DEAD_RATIO * this.file.spots.size
+        this.file.dead > COMPACTION_DEAD_RATIO * this.file.live.size
       ) {
         try {
           await this.rewriteLiveFrames();
@@ -333,8 +332,10 @@ export class Box<T> {
     }
     let offset = startLength;
     for (const op of batch) {
-      this.file.apply(op.key, { offset, length: op.frame.length }, op.entry === undefined);
+      this.file.apply(op.key, offset, op.frame, op.entry === undefined);
       offset += op.frame.length;
+      // A record replaced before it was ever read is gone for good once this frame is written.
+      if (typeof nearestSurviving(op.previous) === 'number') this.forgetStored();
       if (op.entry) {
         op.entry.state = 'written';
         op.entry.previous = undefined;
@@ -354,22 +355,32 @@ export class Box<T> {
       if (!undoes) continue;
       const restored = nearestSurviving(op.previous);
       if (op.entry) unplaceRecord(op.entry.value);
-      if (restored) {
+      if (restored !== undefined) {
         this.entries.set(op.key, restored);
         this.keys.insert(op.key);
-        placeRecord(restored.value, this as Box<unknown>, op.key);
+        if (typeof restored === 'object') placeRecord(restored.value, this as Box<unknown>, op.key);
       } else {
         this.entries.delete(op.key);
         this.keys.remove(op.key);
       }
       this.emit({
         key: op.key,
-        value: restored?.value,
+        value: restored === undefined ? undefined : this.readableValue(op.key),
         deleted: restored === undefined,
         withdrawn: error,
       });
     }
     for (const op of batch) op.settle.reject(error);
+  }
+
+  /** The value under a key, or nothing when its record cannot be read. */
+  private readableValue(key: BoxKey): T | undefined {
+    try {
+      return this.entry(key)?.value;
+    } catch (error) {
+      if (error instanceof RecordReadError) return undefined;
+      throw error;
+    }
   }
 
   /** Brings the file and its view back in line after a failure. */
@@ -381,16 +392,16 @@ export class Box<T> {
     const { expectedLength } = request;
     if (expectedLength !== undefined && bytes.length > expectedLength) {
       const prefix = bytes.subarray(0, expectedLength);
-      if (scanFrames(prefix).stop === undefined) {
+      if (scanFrameTable(prefix).stop === undefined) {
         await this.files.replaceMain(prefix);
         bytes = prefix;
       }
     }
-    const scan = scanFrames(bytes);
+    const scan = scanFrameTable(bytes);
     if (scan.stop) {
       await cutAtBadFrame(this.files, this.name, bytes, scan.validLength, scan.stop.torn);
     }
-    this.file = FileView.of(scan.frames, scan.validLength);
+    this.file = FileView.of(scan.table, scan.validLength);
     this.resyncNeeded = undefined;
   }
 
@@ -401,16 +412,19 @@ export class Box<T> {
       this.resyncNeeded ??= {};
       throw new RecordStoreError(`The file of box "${this.name}" changed outside the store`);
     }
-    const live = [...this.file.spots.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    const { offsets, lengths, keys } = this.file.frames;
+    const live = this.file.liveInFileOrder();
     let total = 0;
-    for (const [, spot] of live) total += spot.length;
+    for (const frame of live) total += lengths[frame]!;
     const compacted = new Uint8Array(total);
-    const next = new FileView();
+    const next = new FileView(new FrameTable(Math.max(16, live.length)));
     let offset = 0;
-    for (const [key, spot] of live) {
-      compacted.set(bytes.subarray(spot.offset, spot.offset + spot.length), offset);
-      next.apply(key, { offset, length: spot.length }, false);
-      offset += spot.length;
+    for (const frame of live) {
+      const from = offsets[frame]!;
+      const copy = bytes.subarray(from, from + lengths[frame]!);
+      compacted.set(copy, offset);
+      next.apply(keys[frame]!, offset, copy, false);
+      offset += copy.length;
     }
     next.length = offset;
     await this.files.replaceMain(compacted);
@@ -418,9 +432,11 @@ export class Box<T> {
   }
 }
 
-function nearestSurviving<T>(entry: Entry<T> | undefined): Entry<T> | undefined {
-  let candidate = entry;
-  while (candidate && candidate.state === 'failed') candidate = candidate.previous;
+function nearestSurviving<T>(slot: Slot<T> | undefined): Slot<T> | undefined {
+  let candidate = slot;
+  while (typeof candidate === 'object' && candidate.state === 'failed') {
+    candidate = candidate.previous;
+  }
   return candidate;
 }
 
@@ -446,30 +462,3 @@ export async function cutAtBadFrame(
   );
   await files.replaceMain(bytes.subarray(0, validLength));
 }
-
-/** Replays a box file: a later frame for a key replaces an earlier one; deletions remove. */
-export function replayFrames<T>(
-  bytes: Uint8Array,
-  frames: readonly FrameInfo[],
-  adapters: AdapterRegistry,
-): { contents: Map<BoxKey, T>; highestIntegerKey: number } {
-  const contents = new Map<BoxKey, T>();
-  let highestIntegerKey = -1;
-  const reader = new BinaryReader(bytes, adapters);
-  for (const frame of frames) {
-    if (typeof frame.key === 'number') highestIntegerKey = Math.max(highestIntegerKey, frame.key);
-    if (isDeletion(frame)) {
-      contents.delete(frame.key);
-      continue;
-    }
-    reader.seek(frame.valueStart, frame.valueEnd);
-    const value = reader.readValue() as T;
-    if (reader.remaining !== 0) {
-      throw new RecordReadError(`The record under key ${String(frame.key)} has unread bytes`);
-    }
-    contents.set(frame.key, value);
-  }
-  return { contents, highestIntegerKey };
-}
-
-export { FileView };

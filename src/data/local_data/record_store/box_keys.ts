@@ -12,7 +12,8 @@ export class SortedKeys {
   private readonly keys: BoxKey[];
 
   constructor(keys: Iterable<BoxKey> = []) {
-    this.keys = [...keys].sort(compareKeys);
+    this.keys = [...keys];
+    if (!inOrder(this.keys)) this.keys.sort(compareKeys);
   }
 
   get length(): number {
@@ -53,4 +54,10 @@ export class SortedKeys {
     }
     return low;
   }
+}
+
+/** Whether the keys are already in box order, as a box's index hands them over. */
+function inOrder(keys: readonly BoxKey[]): boolean {
+  for (let i = 1; i < keys.length; i++) if (compareKeys(keys[i - 1]!, keys[i]!) > 0) return false;
+  return true;
 }

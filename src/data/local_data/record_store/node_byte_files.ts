@@ -36,7 +36,9 @@ class NodeByteFile implements ByteFile {
 
   async readAll(): Promise<Uint8Array> {
     try {
-      return new Uint8Array(await readFile(this.path));
+      const buffer = await readFile(this.path);
+      // A plain view of the same bytes: copying a big box would cost as much as reading it.
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     } catch (error) {
       if (isMissing(error)) return new Uint8Array(0);
       throw error;

@@ -1,8 +1,10 @@
-import { Box, FileView, cutAtBadFrame, replayFrames } from './box';
+import { Box, cutAtBadFrame } from './box';
 import { BoxFiles } from './box_files';
 import type { ByteFileDirectory } from './byte_file';
 import { RecordStoreError } from './errors';
-import { scanFrames } from './frames';
+import { FileView } from './file_view';
+import { scanFrameTable, type BoxKey } from './frames';
+import { StoredValues } from './stored_values';
 import type { TypeAdapter } from './type_adapter';
 import { AdapterRegistry } from './type_adapter';
 
@@ -56,18 +58,27 @@ export class RecordStore {
     const files = new BoxFiles(this.directory, boxName);
     await files.recover();
     const bytes = await files.main.readAll();
-    const scan = scanFrames(bytes);
-    // Decode before cutting anything: a record that cannot be read fails the open, loses nothing.
-    const { contents, highestIntegerKey } = replayFrames<T>(bytes, scan.frames, this.adapters);
-    if (scan.stop) await cutAtBadFrame(files, boxName, bytes, scan.validLength, scan.stop.torn);
+    const { table, validLength, stop } = scanFrameTable(bytes);
+    const fileView = FileView.of(table, validLength);
+    const stored = new StoredValues(bytes, table, this.adapters);
+    // Check before cutting anything: a record of a type nothing reads fails the open, loses nothing.
+    stored.checkTypes(fileView.live);
+    if (stop) await cutAtBadFrame(files, boxName, bytes, validLength, stop.torn);
     return new Box<T>({
       name: boxName,
       files,
       adapters: this.adapters,
       onClose: release,
-      contents,
-      highestIntegerKey,
-      fileView: FileView.of(scan.frames, scan.validLength),
+      stored,
+      highestIntegerKey: highestIntegerKey(table.keys),
+      fileView,
     });
   }
+}
+
+/** The highest integer key of the file's frames, deletions included; -1 when there is none. */
+function highestIntegerKey(keys: readonly BoxKey[]): number {
+  let highest = -1;
+  for (const key of keys) if (typeof key === 'number' && key > highest) highest = key;
+  return highest;
 }

@@ -12,5 +12,14 @@ export async function openReminderBox(
   if (!store.isAdapterRegistered(ReminderModelAdapter.typeId)) {
     store.registerAdapter(new ReminderModelAdapter());
   }
-  return store.openBox<ReminderModel>(REMINDER_BOX);
+  const box = await store.openBox<ReminderModel>(REMINDER_BOX);
+  try {
+    // Records are decoded when first read: reading them here keeps a record that cannot be
+    // read a failure of the opening, as the controller handles it, rather than of the list.
+    void box.values;
+  } catch (error) {
+    await box.close();
+    throw error;
+  }
+  return box;
 }
