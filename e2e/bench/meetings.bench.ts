@@ -1,22 +1,15 @@
-/**
- * Meetings tab with a big lodge: 500 convocations. Prints the time from the tap on "Tenues" to
- * the painted table, and the frame times of a scroll through it, at 1x and 4x CPU throttling.
- *
- * Run: npx tsx e2e/bench/meetings.bench.ts
- * (builds the demo app and starts a demo server on a free port; BENCH_BASE_URL=<origin> uses a
- * running one instead).
- */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../../scripts/findChromium';
+// Benchmark of the meetings tab with a big lodge: 500 convocations. Prints the time from the tap
+// on "Tenues" to the frame that shows the table, and the frame times of a scroll through it, beside
+// a bare React table of the same answer; asserts nothing about time.
+// Run: npx playwright test -c e2e/bench/browser.bench.config.ts meetings
+// (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
+import { expect, test, type Page } from '@playwright/test';
+import { routeLocator, signIn } from '../support/signin';
 
 const CONVOCATIONS = 500;
+const OPENINGS = 5;
 const SCROLL_MS = 4000;
-const DEMO = { lodge: 'compagnons-lumiere', email: 'demo@orvenna.test', password: 'demo1234' };
+const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 
 function bigDashboard(): string {
   const convocations = [];
@@ -58,119 +51,53 @@ function bigDashboard(): string {
   });
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startDemoServer(): Promise<{ origin: string; stop: () => void }> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const work = mkdtempSync(join(tmpdir(), 'orvenna-bench-'));
-  const dist = join(work, 'dist');
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_SERVER_BASE_URL: `${origin}/api/`,
-        VITE_PDF_VIEWER_ORIGIN: `${origin}/`,
-      },
-    },
+/** From the tap on the tab to the frame after the one in which the table's rows appeared. */
+function timeOpening(page: Page): Promise<number> {
+  return page.evaluate(
+    (rows) =>
+      new Promise<number>((resolve, reject) => {
+        const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Tenues"]');
+        if (!tab) throw new Error('no Tenues tab');
+        const giveUp = setTimeout(() => reject(new Error('the table did not show')), 30_000);
+        const started = performance.now();
+        const check = () => {
+          const table = document.querySelector('.meetings-table');
+          const ready =
+            table?.getAttribute('aria-rowcount') === String(rows + 1) &&
+            table.querySelector('.meeting-line') !== null;
+          if (!ready) {
+            requestAnimationFrame(check);
+            return;
+          }
+          clearTimeout(giveUp);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+        };
+        tab.click();
+        requestAnimationFrame(check);
+      }),
+    CONVOCATIONS,
   );
-  if (built.status !== 0) throw new Error('the app build failed');
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      APP_DIST: dist,
-      LODGE_DB: join(work, 'lodge.sqlite'),
-    },
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Orvenna demo:')) resolve();
-    });
-  });
-  return {
-    origin,
-    stop: () => {
-      child.kill('SIGTERM');
-      rmSync(work, { recursive: true, force: true });
-    },
-  };
 }
 
-async function signIn(page: Page): Promise<string> {
-  const response = await page.request.post(`/api/${DEMO.lodge}/login`, {
-    form: { email: DEMO.email, password: DEMO.password },
-  });
-  const { session } = JSON.parse(await response.text()) as {
-    session: { association: string };
-  };
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.accessT', '1');
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-  }, session);
-  return session.association;
-}
-
-interface Figures {
-  openMs: number;
+interface FrameStats {
   frames: number;
   p50: number;
   p95: number;
   max: number;
-  longFrames: number;
+  over33: number;
 }
 
-/** Opens the tab, then scrolls the table top to bottom at a steady pace, frame by frame. */
-async function measure(page: Page): Promise<Figures> {
-  const openMs = await page.evaluate(async (rows) => {
-    const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Tenues"]');
-    if (!tab) throw new Error('no Tenues tab');
-    const started = performance.now();
-    tab.click();
-    await new Promise<void>((resolve, reject) => {
-      const giveUp = setTimeout(() => reject(new Error('the table did not show')), 20_000);
-      const check = () => {
-        const table = document.querySelector('.meetings-table');
-        const ready =
-          table?.getAttribute('aria-rowcount') === String(rows + 1) &&
-          table.querySelector('.meeting-line') !== null;
-        if (!ready) requestAnimationFrame(check);
-        else {
-          clearTimeout(giveUp);
-          resolve();
-        }
-      };
-      check();
-    });
-    // The frame after the rows arrive is the one that shows them.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return performance.now() - started;
-  }, CONVOCATIONS);
-
-  const deltas = await page.evaluate(async (duration) => {
+/** Scrolls the table top to bottom at a steady pace, frame by frame. */
+function scrollFrames(page: Page): Promise<FrameStats> {
+  return page.evaluate(async (duration) => {
     const scroller = document.querySelector<HTMLElement>('.meetings-scroll');
     if (!scroller) throw new Error('no meetings scroller');
     const distance = scroller.scrollHeight - scroller.clientHeight;
     const times: number[] = [];
     await new Promise<void>((resolve) => {
-      const started = performance.now();
+      let started = 0;
       const step = (now: number) => {
+        started ||= now;
         times.push(now);
         const progress = Math.min(1, (now - started) / duration);
         scroller.scrollTop = distance * progress;
@@ -179,64 +106,89 @@ async function measure(page: Page): Promise<Figures> {
       };
       requestAnimationFrame(step);
     });
-    return times.slice(1).map((t, i) => t - times[i]!);
+    const deltas = times.slice(1).map((t, i) => t - times[i]!);
+    const sorted = [...deltas].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+    return {
+      frames: deltas.length,
+      p50: at(0.5),
+      p95: at(0.95),
+      max: sorted.at(-1) ?? 0,
+      over33: deltas.filter((d) => d > 33.4).length,
+    };
   }, SCROLL_MS);
-
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return {
-    openMs,
-    frames: deltas.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    max: sorted.at(-1) ?? 0,
-    longFrames: deltas.filter((d) => d > 50).length,
-  };
 }
 
-async function run(origin: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    for (const throttle of [1, 4]) {
-      const context = await browser.newContext({
-        baseURL: origin,
-        viewport: { width: 375, height: 815 },
-        hasTouch: true,
-        isMobile: true,
-        // The phone of the browser tests (a Pixel 5).
-        deviceScaleFactor: 2.75,
-        // Otherwise the main screen opens with the permission prompt above it.
-        permissions: ['notifications'],
-      });
-      const page = await context.newPage();
-      // tsx keeps function names through a helper the page does not have.
-      await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      const association = await signIn(page);
-      const answer = bigDashboard();
-      await page.route(`${origin}/api/${association}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
-      );
-      await page.goto('/');
-      await page.locator('.home-table tbody tr').waitFor({ timeout: 20_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const f = await measure(page);
-      console.log(
-        `${CONVOCATIONS} convocations, CPU ${throttle}x: open ${f.openMs.toFixed(0)} ms; ` +
-          `scroll ${f.frames} frames, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, ` +
-          `max ${f.max.toFixed(1)} ms, frames over 50 ms: ${f.longFrames}`,
-      );
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const fmt = (n: number) => n.toFixed(1);
+
+interface Figures {
+  openings: number[];
+  scroll: FrameStats;
+}
+
+/**
+ * Loads the page afresh and opens the tab, several times (each opening is the page's first, as a
+ * member's is), then scrolls the last one through; the CPU is slowed only from the tap on.
+ */
+async function measure(page: Page, slowdown: number, load: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const openings = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await load();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    openings.push(await timeOpening(page));
   }
+  const scroll = await scrollFrames(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { openings, scroll };
 }
 
-const given = process.env.BENCH_BASE_URL?.replace(/\/$/, '');
-const server = given ? { origin: given, stop: () => {} } : await startDemoServer();
-try {
-  await run(server.origin);
-} finally {
-  server.stop();
+function report(name: string, f: Figures): string {
+  const s = f.scroll;
+  return (
+    `  ${name}: open ${fmt(median(f.openings))} ms (median of ${f.openings.map(fmt).join(', ')}); ` +
+    `scroll ${s.frames} frames, p50 ${fmt(s.p50)} ms, p95 ${fmt(s.p95)} ms, max ${fmt(s.max)} ms, ` +
+    `>33 ms: ${s.over33}`
+  );
+}
+
+for (const slowdown of CPU_SLOWDOWNS) {
+  test(`meetings tab, ${CONVOCATIONS} convocations, CPU ÷${slowdown}`, async ({ page }) => {
+    test.setTimeout(300_000);
+    const answer = bigDashboard();
+    const member = await signIn(page);
+    await page.route(`**/api/${member.association}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
+    );
+    const main = routeLocator(page, 'mainScreenApp');
+    const ours = await measure(page, slowdown, async () => {
+      await page.reload();
+      // The dashboard has its answer: the latest convocation's row.
+      await expect(main.locator('.home-table tbody tr')).toHaveCount(1, { timeout: 30_000 });
+    });
+
+    // The anchor, the same answer in one bare React table, measured the same way in the same run.
+    await page.route('**/bench-anchor/dashboard', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
+    );
+    let load = 0;
+    const anchor = await measure(page, slowdown, async () => {
+      // A new query each time: a change of hash alone would not load the page again.
+      await page.goto(`/bench-anchor/index.html?load=${++load}#meetings`);
+      await expect(page.locator('.anchor-ready')).toBeVisible();
+    });
+
+    console.log(
+      [
+        `meetings tab, ${CONVOCATIONS} convocations, CPU slowdown ${slowdown}x`,
+        report('ours', ours),
+        report('anchor (bare React table)', anchor),
+        `  ratio ours / anchor, open (medians): ` +
+          (median(ours.openings) / median(anchor.openings)).toFixed(2),
+      ].join('\n'),
+    );
+  });
 }

@@ -1,8 +1,9 @@
 // The benchmarks' anchor: bare React pages built alongside the app and served by the same demo
 // server, doing what the measured screens do with nothing of the app around them. The hash picks
 // the page: the splash (an icon on its background), "#screen" (a screen loaded on demand, opened
-// in a transition), "#visits" (the visits answer as plain tables).
-import { createElement as h, lazy, startTransition, Suspense, useState } from 'react';
+// in a transition), "#visits" (the visits answer as plain tables), "#meetings" (the dashboard
+// answer's convocations as one plain table, every row built).
+import { createElement as h, lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /** Member columns drawn per visit; a phone's width shows about three. */
@@ -123,5 +124,89 @@ function Visits() {
   );
 }
 
-const pages: Record<string, () => ReturnType<typeof h>> = { '#screen': Screen, '#visits': Visits };
+interface Convocation {
+  id: string;
+  date: string;
+  convocation: string;
+  rendu: string | null;
+  travaux: string[];
+  confirmed_membres: number;
+  confirmed_visiteurs: number;
+  visiteurs_present: number;
+}
+interface Dashboard {
+  convocations: Convocation[];
+  tenue_presents: Record<string, unknown[]>;
+}
+
+const iconButton = (label: string, glyph: string) =>
+  h('button', { type: 'button', 'aria-label': label, style: { width: 40, height: 40 } }, glyph);
+
+function Meetings() {
+  const [answer, setAnswer] = useState<Dashboard>();
+  const [open, setOpen] = useState(false);
+  // Fetched before the tap, as the dashboard has fetched it before the meetings tab opens.
+  useEffect(() => {
+    void fetch('./dashboard', { method: 'POST' })
+      .then((response) => response.text())
+      .then((text) => setAnswer(JSON.parse(text) as Dashboard));
+  }, []);
+  const tab = h(
+    'button',
+    { role: 'tab', 'aria-label': 'Tenues', onClick: () => setOpen(true) },
+    'Tenues',
+  );
+  if (!answer || !open) return h('div', { className: answer ? 'anchor-ready' : '' }, tab);
+  const frenchDate = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
+  return h(
+    'div',
+    null,
+    tab,
+    h(
+      'div',
+      { className: 'meetings-scroll', style: { height: '80vh', overflowY: 'auto' } },
+      h(
+        'table',
+        { className: 'meetings-table', 'aria-rowcount': answer.convocations.length + 1 },
+        h(
+          'thead',
+          null,
+          h(
+            'tr',
+            null,
+            ['Date Tenue', 'Conv', 'CR', 'travaux', 'TFI', 'TFP'].map((name) =>
+              h('th', { key: name }, name),
+            ),
+          ),
+        ),
+        h(
+          'tbody',
+          null,
+          answer.convocations.map((c) =>
+            h(
+              'tr',
+              { key: c.id, className: 'meeting-line' },
+              h('td', null, frenchDate(c.date), iconButton('Ajouter au calendrier', '+')),
+              h('td', null, iconButton('pdf file', 'PDF')),
+              h('td', null, c.rendu === null ? null : iconButton('pdf file', 'PDF')),
+              h('td', null, c.travaux.length > 0 ? iconButton('travaux', '👁') : null),
+              h('td', null, String(c.confirmed_membres + c.confirmed_visiteurs)),
+              h(
+                'td',
+                null,
+                String((answer.tenue_presents[c.id]?.length ?? 0) + c.visiteurs_present),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+const pages: Record<string, () => ReturnType<typeof h>> = {
+  '#screen': Screen,
+  '#visits': Visits,
+  '#meetings': Meetings,
+};
 createRoot(document.getElementById('root')!).render(h(pages[location.hash] ?? Splash));
