@@ -2,9 +2,11 @@
 // `npm run server` starts it) on a fresh demo database in a temporary folder, on the loopback
 // only, signed in as the demo member, for a bounded time; then a bare Fastify process answering
 // the same bytes from memory, run the same way. Once for the demo lodge, once with that lodge
-// grown to 500 convocations.
+// grown to 500 convocations; each first as a phone asks (Accept-Encoding: gzip, as the Android
+// WebView and its native HTTP send), then without compression.
 // Run: npx tsx server/bench/dashboard.ts [seconds] [connections]
 import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,7 +49,13 @@ function startProcess(script: string, env: Record<string, string>) {
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
-async function load(url: string, headers: Record<string, string>, body: string) {
+interface Run {
+  rps: number;
+  p99: number;
+  line: string;
+}
+
+async function load(url: string, headers: Record<string, string>, body: string): Promise<Run> {
   const result = await autocannon({
     url,
     method: 'POST',
@@ -66,6 +74,34 @@ async function load(url: string, headers: Record<string, string>, body: string) 
       `(errors ${result.errors}, non-2xx ${result.non2xx})`,
   };
 }
+
+/** One answer's bytes as they came on the wire (fetch would decompress them). */
+function rawAnswer(url: string, headers: Record<string, string>, body: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: 'POST', headers: { ...form, ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const coding = res.headers['content-encoding'] ?? 'none';
+          if (res.statusCode !== 200) reject(new Error(`dashboard answered ${res.statusCode}`));
+          else if ((headers['accept-encoding'] ? 'gzip' : 'none') !== coding) {
+            reject(new Error(`dashboard answered with coding ${coding}`));
+          } else resolve(Buffer.concat(chunks));
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const ENCODINGS = [
+  { label: 'gzip, as a phone asks', headers: { 'accept-encoding': 'gzip' } },
+  { label: 'uncompressed', headers: {} },
+] as const;
 
 async function measure(label: string, convocations: number | undefined): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'orvenna-bench-'));
@@ -99,25 +135,42 @@ async function measure(label: string, convocations: number | undefined): Promise
       id: String(member.id),
     }).toString();
     const url = `${origin}/api/compagnons-lumiere`;
-    const sample = await fetch(url, { method: 'POST', headers: { ...form, cookie }, body });
-    const answer = await sample.text();
-    const ours = await load(url, { cookie }, body);
+    const [gzipAnswer, plainAnswer] = await Promise.all(
+      ENCODINGS.map(({ headers }) => rawAnswer(url, { ...headers, cookie }, body)),
+    );
+    const ours: Run[] = [];
+    for (const { headers } of ENCODINGS) ours.push(await load(url, { ...headers, cookie }, body));
     await server.stop();
 
-    const answerFile = join(dir, 'answer.txt');
-    writeFileSync(answerFile, answer);
-    anchor = startProcess('server/bench/anchor.ts', { ANCHOR_BODY: answerFile });
-    const bare = await load(await anchor.origin, { cookie }, body);
-    console.log(
-      [
-        `${label}: dashboard answer of ${Buffer.byteLength(answer)} bytes, ${connections} ` +
-          `connections, ${seconds} s each, loopback`,
-        `  demo server:                ${ours.line}`,
-        `  anchor (Fastify, from memory): ${bare.line}`,
-        `  ratio ours / anchor: ${(ours.rps / bare.rps).toFixed(2)} in req/s, ` +
-          `${(ours.p99 / Math.max(bare.p99, 1)).toFixed(2)} in p99`,
-      ].join('\n'),
-    );
+    const gzipFile = join(dir, 'answer.gz');
+    const plainFile = join(dir, 'answer.txt');
+    writeFileSync(gzipFile, gzipAnswer ?? '');
+    writeFileSync(plainFile, plainAnswer ?? '');
+    anchor = startProcess('server/bench/anchor.ts', {
+      ANCHOR_BODY: plainFile,
+      ANCHOR_GZIP_BODY: gzipFile,
+    });
+    const anchorUrl = await anchor.origin;
+    const bare: Run[] = [];
+    for (const { headers } of ENCODINGS) {
+      bare.push(await load(anchorUrl, { ...headers, cookie }, body));
+    }
+    const lines = [
+      `${label}: dashboard answer of ${plainAnswer?.length} bytes (${gzipAnswer?.length} in ` +
+        `gzip), ${connections} connections, ${seconds} s each, loopback`,
+    ];
+    ENCODINGS.forEach(({ label: encoding }, index) => {
+      const [mine, theirs] = [ours[index], bare[index]];
+      if (!mine || !theirs) return;
+      lines.push(
+        `  ${encoding}:`,
+        `    demo server:                   ${mine.line}`,
+        `    anchor (Fastify, from memory): ${theirs.line}`,
+        `    ratio ours / anchor: ${(mine.rps / theirs.rps).toFixed(2)} in req/s, ` +
+          `${(mine.p99 / Math.max(theirs.p99, 1)).toFixed(2)} in p99`,
+      );
+    });
+    console.log(lines.join('\n'));
   } finally {
     await server.stop();
     await anchor?.stop();

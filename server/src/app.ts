@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Answers and files without a compressed copy from the build are compressed as they go out.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   app.addHook('onResponse', async (request, reply) => {
     if (!worthALogLine(request.url.split('?')[0] ?? '', reply.statusCode)) return;
     request.log.info(

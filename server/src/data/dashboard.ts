@@ -2,8 +2,11 @@
 // The lodge-wide lists (every convocation, every presence list) are written as JSON text by
 // SQLite itself, in a few grouped queries, and kept until the database changes: a long-lived
 // lodge has hundreds of convocations and thousands of presences, which cost far more to gather
-// than the few member- and time-dependent figures computed on every request.
+// than the few member- and time-dependent figures. Those are kept too, per member, for as long as
+// they hold, and so is each whole answer with its compressed copies: a request that finds the
+// database unchanged costs one query here.
 import type { LodgeDatabase } from '../db/openDatabase';
+import { KeptBody } from '../http/keptBody';
 import { frenchLongDateTime, toLocalDateTime } from '../text/frenchDates';
 
 export const NO_NEXT_MEETING = 'Aucune tenue prévue';
@@ -32,10 +35,29 @@ interface NextMeeting {
   confirmed_visiteurs: number;
 }
 
+/** A member's figures, which hold while the clock stays from `from` to `until` (local times). */
+interface MemberFigures {
+  text: string;
+  from: string;
+  until: string | undefined;
+}
+
+/** What is kept of a lodge until the database changes. */
+interface KeptLodge {
+  version: string;
+  lists: LodgeLists | undefined;
+  figures: Map<number, MemberFigures>;
+  /** Whole answers by the figures text: members with the same figures share one. */
+  answers: Map<string, KeptBody>;
+}
+
+// Members of a lodge mostly share a few sets of figures; past this many, start again.
+const MAX_KEPT_ANSWERS = 32;
+
 export class DashboardQueries {
   private readonly lodgeLists;
   private readonly changes;
-  private readonly kept = new Map<number, { version: string; lists: LodgeLists }>();
+  private readonly kept = new Map<number, KeptLodge>();
   private readonly nextMeeting;
   private readonly unanswered;
   private readonly memberCount;
@@ -104,16 +126,39 @@ export class DashboardQueries {
       .pluck();
   }
 
-  /** The dashboard of a member of the lodge, as things stand at `now`, as JSON text. */
-  answerText(lodgeId: number, memberId: number, now: Date): string {
+  /** The dashboard of a member of the lodge, as things stand at `now`. */
+  answer(lodgeId: number, memberId: number, now: Date): KeptBody {
+    const lodge = this.keptLodge(lodgeId);
     const nowText = toLocalDateTime(now);
-    const lists = this.listsOf(lodgeId);
+    let figures = lodge.figures.get(memberId);
+    if (!figures || nowText < figures.from || (figures.until && nowText > figures.until)) {
+      figures = this.figuresOf(lodgeId, memberId, nowText);
+      lodge.figures.set(memberId, figures);
+    }
+    let answer = lodge.answers.get(figures.text);
+    if (!answer) {
+      if (lodge.answers.size >= MAX_KEPT_ANSWERS) lodge.answers.clear();
+      answer = KeptBody.ofText(
+        `{"convocations":${lodge.lists?.convocations ?? '[]'},${figures.text},` +
+          `"tenue_presents":${lodge.lists?.presents ?? '{}'}}`,
+      );
+      lodge.answers.set(figures.text, answer);
+    }
+    return answer;
+  }
+
+  /**
+   * The member's counts and next-meeting texts at `nowText`. They depend on the clock only
+   * through which meetings are still to come, so they hold until the next meeting or
+   * instruction meeting starts (and not before `nowText`, should the clock go back).
+   */
+  private figuresOf(lodgeId: number, memberId: number, nowText: string): MemberFigures {
     const next = this.nextMeeting.get(lodgeId, nowText);
     const confirmedMembers = next?.confirmed_membres ?? 0;
     const confirmedVisitors = next?.confirmed_visiteurs ?? 0;
     const members = this.memberCount.get(lodgeId) ?? 0;
     const instruction = this.nextInstruction.get(lodgeId, nowText);
-    const counts = JSON.stringify({
+    const text = JSON.stringify({
       notConfirmed: this.unanswered.get(lodgeId, nowText, memberId) ?? 0,
       confirmed_membres: confirmedMembers,
       not_confirmed_membres: next ? members - confirmedMembers : 0,
@@ -121,19 +166,23 @@ export class DashboardQueries {
       total_participants: confirmedMembers + confirmedVisitors,
       nextTenue: next ? frenchLongDateTime(next.meeting_at) : NO_NEXT_MEETING,
       nextInstruction: instruction ? frenchLongDateTime(instruction) : NO_NEXT_INSTRUCTION,
-    });
-    return (
-      `{"convocations":${lists?.convocations ?? '[]'},${counts.slice(1, -1)},` +
-      `"tenue_presents":${lists?.presents ?? '{}'}}`
-    );
+    }).slice(1, -1);
+    const ends = [next?.meeting_at, instruction].filter((end) => end !== undefined);
+    return { text, from: nowText, until: ends.length > 0 ? ends.sort()[0] : undefined };
   }
 
-  private listsOf(lodgeId: number): LodgeLists | undefined {
+  /** The lodge's kept lists and answers, started again when anything was written since. */
+  private keptLodge(lodgeId: number): KeptLodge {
     const version = this.changes.get() ?? '';
     const kept = this.kept.get(lodgeId);
-    if (kept?.version === version) return kept.lists;
-    const lists = this.lodgeLists.get({ lodge: lodgeId });
-    if (lists) this.kept.set(lodgeId, { version, lists });
-    return lists;
+    if (kept?.version === version) return kept;
+    const fresh: KeptLodge = {
+      version,
+      lists: this.lodgeLists.get({ lodge: lodgeId }),
+      figures: new Map(),
+      answers: new Map(),
+    };
+    this.kept.set(lodgeId, fresh);
+    return fresh;
   }
 }

@@ -13,6 +13,9 @@ export interface LodgeRow {
   convocation_count: number;
 }
 
+/** What the member-data routes need of the lodge their path names. */
+export type LodgeRef = Pick<LodgeRow, 'id'>;
+
 const COLUMNS = `l.id, l.slug, l.association, l.code, l.name, l.orient, l.logo, l.founded_on,
   l.active, (SELECT COUNT(*) FROM convocations c WHERE c.lodge_id = l.id) AS convocation_count`;
 
@@ -28,8 +31,9 @@ export class LodgeQueries {
     this.bySlug = db.prepare<[string], LodgeRow>(
       `SELECT ${COLUMNS} FROM lodges l WHERE l.slug = ?`,
     );
-    this.byAssociation = db.prepare<[string], LodgeRow>(
-      `SELECT ${COLUMNS} FROM lodges l WHERE l.association = ?`,
+    // Asked on every member-data request: the id alone, without counting the convocations.
+    this.byAssociation = db.prepare<[string], LodgeRef>(
+      'SELECT id FROM lodges WHERE association = ?',
     );
   }
 
@@ -41,7 +45,7 @@ export class LodgeQueries {
     return this.bySlug.get(slug);
   }
 
-  findByAssociation(association: string): LodgeRow | undefined {
+  findByAssociation(association: string): LodgeRef | undefined {
     return this.byAssociation.get(association);
   }
 }

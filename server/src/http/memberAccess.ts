@@ -1,7 +1,7 @@
 // The app names a member only by the ids it posts; every member-data request must also come
 // with the session cookie of that very member, for that member's own lodge.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { LodgeRow } from '../data/lodges';
+import type { LodgeRef } from '../data/lodges';
 import type { MemberRow } from '../data/members';
 import { SESSION_COOKIE } from '../security/sessions';
 import type { Services } from '../services';
@@ -20,12 +20,12 @@ export function requireSignedIn(
   services: Services,
 ): SignedIn {
   const token = request.cookies[SESSION_COOKIE];
-  const memberId = token ? services.sessions.memberOf(token) : undefined;
-  const member = memberId === undefined ? undefined : services.members.findById(memberId);
-  if (!token || !member) {
+  const session = token ? services.sessions.use(token) : undefined;
+  const member = session && services.members.findById(session.memberId);
+  if (!token || !session || !member) {
     throw new HttpError(401, "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.");
   }
-  const maxAgeSeconds = services.sessions.renew(token);
+  const maxAgeSeconds = session.renewedMaxAgeSeconds;
   if (maxAgeSeconds !== undefined) setSessionCookie(request, reply, token, maxAgeSeconds);
   return { member, token };
 }
@@ -33,7 +33,7 @@ export function requireSignedIn(
 /** Refuses a request whose posted ids, association id or lodge path are not the member's. */
 export function requireOwnRequest(
   member: MemberRow,
-  posted: { memberIds: number[]; assocId?: number; lodge?: LodgeRow },
+  posted: { memberIds: number[]; assocId?: number; lodge?: LodgeRef },
 ): void {
   if (posted.memberIds.some((id) => id !== member.id)) {
     throw new HttpError(403, 'Cette requête ne concerne pas le membre connecté.');

@@ -1,6 +1,7 @@
 // The two answer forms of the lodge API: success bodies are JSON text sent as plain text (the app
 // decodes them itself), errors are JSON objects with a French "message".
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { KeptBody } from './keptBody';
 
 /** An error with the status and the French message the member will see. */
 export class HttpError extends Error {
@@ -25,6 +26,23 @@ export function sendJsonBody(reply: FastifyReply, json: string, statusCode = 200
     .header('cache-control', 'no-store')
     .type('text/plain; charset=utf-8')
     .send(json);
+}
+
+/** A kept success body, compressed as the client asks (the copy is kept with the body). */
+export function sendKeptBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: KeptBody,
+): FastifyReply {
+  const { bytes, coding } = body.forRequest(request.headers['accept-encoding']);
+  reply
+    .code(200)
+    .header('cache-control', 'no-store')
+    .type('text/plain; charset=utf-8')
+    .header('vary', 'accept-encoding');
+  // A coding already set tells the compression of other answers to leave this one alone.
+  if (coding) reply.header('content-encoding', coding);
+  return reply.send(bytes);
 }
 
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {

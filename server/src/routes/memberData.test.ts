@@ -151,6 +151,124 @@ describe('dashboard', () => {
     expect(await presentsOf()).toEqual([]);
   });
 
+  it('sends the same answer in every coding, and a change from any connection reaches each', async () => {
+    const own = await startTestServer();
+    const client = own.client();
+    await client.signIn(ANA.slug, ANA.email, ANA.password);
+    const codings = ['br', 'gzip', 'identity'];
+    const answers = () =>
+      Promise.all(
+        codings.map(async (coding) => {
+          const answer = await client.post('/api/loge-alpha', anaDashboard, {
+            headers: { 'accept-encoding': coding },
+          });
+          expect(answer.headers.get('content-encoding')).toBe(
+            coding === 'identity' ? null : coding,
+          );
+          return answer.json() as { notConfirmed: number; tenue_presents: Record<string, []> };
+        }),
+      );
+    const writers: [string, (sql: string) => void][] = [
+      ['this connection', (sql) => own.db.prepare(sql).run()],
+      [
+        'another process',
+        (sql) => {
+          const other = new Database(own.dbPath);
+          try {
+            other.prepare(sql).run();
+          } finally {
+            other.close();
+          }
+        },
+      ],
+    ];
+    try {
+      const before = await answers();
+      expect(before.map((answer) => answer.notConfirmed)).toEqual([2, 2, 2]);
+      expect(before[1]).toEqual(before[0]);
+      expect(before[2]).toEqual(before[0]);
+      for (const [writer, write] of writers) {
+        // Ana answers March's poll; Cyrille is marked present in February.
+        write(
+          'INSERT INTO poll_answers (convocation_id, member_id, tenue, agapes, answered_at) ' +
+            "VALUES (2, 1, '1', '1', '2026-03-10T12:00:00')",
+        );
+        write('INSERT INTO attendance (convocation_id, member_id) VALUES (1, 3)');
+        const after = await answers();
+        expect(
+          after.map((answer) => answer.notConfirmed),
+          writer,
+        ).toEqual([1, 1, 1]);
+        expect(
+          after.map((answer) => answer.tenue_presents['1']?.length),
+          writer,
+        ).toEqual([3, 3, 3]);
+        write('DELETE FROM poll_answers WHERE convocation_id = 2 AND member_id = 1');
+        write('DELETE FROM attendance WHERE convocation_id = 1 AND member_id = 3');
+        expect(await answers(), writer).toEqual(before);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('follows the clock past each meeting and back, for a member who asks again', async () => {
+    const own = await startTestServer();
+    const client = own.client();
+    await client.signIn(ANA.slug, ANA.email, ANA.password);
+    const moments: [Date, { notConfirmed: number; nextTenue: string; nextInstruction: string }][] =
+      [
+        [
+          FIXTURE_NOW,
+          {
+            notConfirmed: 2,
+            nextTenue: 'jeudi 12 mars 2026 à 19h30',
+            nextInstruction: 'jeudi 26 mars 2026 à 19h00',
+          },
+        ],
+        [
+          new Date(2026, 2, 12, 19, 30, 0),
+          {
+            notConfirmed: 2,
+            nextTenue: 'jeudi 12 mars 2026 à 19h30',
+            nextInstruction: 'jeudi 26 mars 2026 à 19h00',
+          },
+        ],
+        [
+          new Date(2026, 2, 12, 19, 30, 1),
+          {
+            notConfirmed: 1,
+            nextTenue: 'jeudi 9 avril 2026 à 19h30',
+            nextInstruction: 'jeudi 26 mars 2026 à 19h00',
+          },
+        ],
+        [
+          new Date(2026, 2, 26, 19, 0, 1),
+          {
+            notConfirmed: 1,
+            nextTenue: 'jeudi 9 avril 2026 à 19h30',
+            nextInstruction: 'jeudi 23 avril 2026 à 19h00',
+          },
+        ],
+        [
+          FIXTURE_NOW,
+          {
+            notConfirmed: 2,
+            nextTenue: 'jeudi 12 mars 2026 à 19h30',
+            nextInstruction: 'jeudi 26 mars 2026 à 19h00',
+          },
+        ],
+      ];
+    try {
+      for (const [at, expected] of moments) {
+        own.clock.now = at;
+        expect((await client.post('/api/loge-alpha', anaDashboard)).json()).toMatchObject(expected);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
   it('gives every convocation file it names', async () => {
     const { convocations } = (await ana.post('/api/loge-alpha', anaDashboard)).json() as {
       convocations: { convocation: string; rendu: string | null; travaux: string[] }[];
@@ -574,6 +692,32 @@ describe('session checks', () => {
       expect((await at(45)).status).toBe(200);
       expect((await at(74.99)).status).toBe(200);
       expect((await at(105)).status).toBe(401);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('renews a session in use once its end would move by more than an hour', async () => {
+    const own = await startTestServer();
+    const client = own.client();
+    await client.signIn(DAN.slug, DAN.email, DAN.password);
+    // Minutes after sign-in, and whether that use moves the session's end (and its cookie).
+    const uses: [number, boolean][] = [
+      [59, false],
+      [61, true],
+      [61 + 59, false],
+      [61 + 61, true],
+      [61 + 62, false],
+    ];
+    try {
+      const seen = [];
+      for (const [minutes] of uses) {
+        own.clock.now = new Date(FIXTURE_NOW.getTime() + minutes * 60_000);
+        const answer = await client.post('/api/loge-beta', { mobile: '1', assoc_id: '2', id: '4' });
+        expect(answer.status).toBe(200);
+        seen.push([minutes, answer.headers.get('set-cookie') !== null]);
+      }
+      expect(seen).toEqual(uses);
     } finally {
       await own.close();
     }

@@ -1,7 +1,7 @@
 // After sign-in: the dashboard, the visits (list, marks, and the password change that shares
 // their path) and the attendance polls.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { LodgeRow } from '../data/lodges';
+import type { LodgeRef } from '../data/lodges';
 import {
   formOf,
   hasField,
@@ -13,7 +13,7 @@ import {
 } from '../http/formFields';
 import { requireOwnRequest, requireSignedIn, type SignedIn } from '../http/memberAccess';
 import { beginAttempt } from '../http/attempts';
-import { HttpError, sendJsonBody, sendJsonText } from '../http/replies';
+import { HttpError, sendJsonText, sendKeptBody } from '../http/replies';
 import type { Services } from '../services';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './accounts';
 
@@ -22,14 +22,14 @@ type LodgeRequest = FastifyRequest<{ Params: { lodge: string } }>;
 const ATTENDANCE = ['1', '2'] as const;
 const PASSWORD_FIELDS = ['currentpassword', 'newpassword', 'confirmpassword'];
 
-function lodgeOfPath(request: LodgeRequest, services: Services): LodgeRow {
+function lodgeOfPath(request: LodgeRequest, services: Services): LodgeRef {
   const lodge = services.lodges.findByAssociation(request.params.lodge);
   if (!lodge) throw new HttpError(404, 'Loge introuvable.');
   return lodge;
 }
 
 /** The four member fields that the visits path's three requests all carry. */
-function readMemberFields(form: Form, lodge: LodgeRow, { member }: SignedIn, withIdUser: boolean) {
+function readMemberFields(form: Form, lodge: LodgeRef, { member }: SignedIn, withIdUser: boolean) {
   requireMobile(form);
   const memberIds = withIdUser
     ? [readId(form, 'id_user'), readId(form, 'id')]
@@ -39,7 +39,7 @@ function readMemberFields(form: Form, lodge: LodgeRow, { member }: SignedIn, wit
   requireOwnRequest(member, { memberIds, assocId, lodge });
 }
 
-async function changePassword(form: Form, lodge: LodgeRow, signedIn: SignedIn, services: Services) {
+async function changePassword(form: Form, lodge: LodgeRef, signedIn: SignedIn, services: Services) {
   readMemberFields(form, lodge, signedIn, true);
   const current = readText(form, 'currentpassword', {
     maxLength: MAX_PASSWORD_LENGTH,
@@ -74,7 +74,7 @@ async function changePassword(form: Form, lodge: LodgeRow, signedIn: SignedIn, s
   return { success: true, message: 'Le mot de passe a été modifié.' };
 }
 
-function markVisit(form: Form, lodge: LodgeRow, signedIn: SignedIn, services: Services) {
+function markVisit(form: Form, lodge: LodgeRef, signedIn: SignedIn, services: Services) {
   readMemberFields(form, lodge, signedIn, true);
   const visitId = readId(form, 'id_visite');
   const mark = readCode(form, 'visite', ['0', '1']);
@@ -85,7 +85,7 @@ function markVisit(form: Form, lodge: LodgeRow, signedIn: SignedIn, services: Se
   return { success: true, id_visite: visitId, visite: mark, participants };
 }
 
-function listVisits(form: Form, lodge: LodgeRow, signedIn: SignedIn, services: Services) {
+function listVisits(form: Form, lodge: LodgeRef, signedIn: SignedIn, services: Services) {
   readCode(form, 'getMobileData', ['1']);
   readMemberFields(form, lodge, signedIn, false);
   return services.visits.list(lodge.id);
@@ -100,7 +100,11 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
     const assocId = readId(form, 'assoc_id');
     const memberId = readId(form, 'id');
     requireOwnRequest(member, { memberIds: [memberId], assocId, lodge });
-    return sendJsonBody(reply, services.dashboard.answerText(lodge.id, member.id, services.now()));
+    return sendKeptBody(
+      request,
+      reply,
+      services.dashboard.answer(lodge.id, member.id, services.now()),
+    );
   });
 
   // Three requests share this path; their fields tell them apart.

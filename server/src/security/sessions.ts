@@ -31,8 +31,8 @@ export class SessionStore {
     this.insert = db.prepare<[string, number, string, string]>(
       'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string, string], { member_id: number }>(
-      'SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+    this.lookup = db.prepare<[string, string], { member_id: number; expires_at: string }>(
+      'SELECT member_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );
     this.purgeExpired = db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?');
     this.dropOne = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
@@ -53,26 +53,27 @@ export class SessionStore {
     return { token, maxAgeSeconds: SESSION_MS / 1000 };
   }
 
-  /** The member signed in with this token, while the session lasts. */
-  memberOf(token: string): number | undefined {
-    return this.lookup.get(digest(token), this.now().toISOString())?.member_id;
-  }
-
   /**
-   * A session lasts 30 days from its last use, not from sign-in: each use moves its end (at most
-   * once an hour). Gives the cookie's new lifetime when it moved, so the cookie follows.
+   * The member signed in with this token, while the session lasts. A session lasts 30 days from
+   * its last use, not from sign-in: each use moves its end, at most once an hour, so that a busy
+   * member costs one write an hour and a read otherwise. `renewedMaxAgeSeconds` is the cookie's
+   * new lifetime when the end moved, so the cookie follows.
    */
-  renew(token: string): number | undefined {
+  use(token: string): { memberId: number; renewedMaxAgeSeconds?: number } | undefined {
     const now = this.now();
+    const hash = digest(token);
+    const nowText = now.toISOString();
+    const session = this.lookup.get(hash, nowText);
+    if (!session) return undefined;
     const expires = new Date(now.getTime() + SESSION_MS);
-    const dueBefore = new Date(expires.getTime() - RENEWAL_STEP_MS);
-    const { changes } = this.extend.run(
-      expires.toISOString(),
-      digest(token),
-      now.toISOString(),
-      dueBefore.toISOString(),
-    );
-    return changes > 0 ? SESSION_MS / 1000 : undefined;
+    const dueBefore = new Date(expires.getTime() - RENEWAL_STEP_MS).toISOString();
+    if (session.expires_at >= dueBefore) return { memberId: session.member_id };
+    // The same conditions again in the write: another request may have renewed it meanwhile.
+    const { changes } = this.extend.run(expires.toISOString(), hash, nowText, dueBefore);
+    return {
+      memberId: session.member_id,
+      renewedMaxAgeSeconds: changes > 0 ? SESSION_MS / 1000 : undefined,
+    };
   }
 
   /** Ends the session of this token (sign-out); an unknown token changes nothing. */
