@@ -29,15 +29,37 @@ export interface BoxEvent<T> {
 
 export type BoxListener<T> = (event: BoxEvent<T>) => void;
 
-interface Entry<T> {
-  readonly value: T;
-  state: 'pending' | 'written' | 'failed';
-  /** What the key held before, while this entry's write is pending. */
-  previous: Slot<T> | undefined;
+/** A record whose write is pending or failed (or one that cannot be held as itself). */
+class Entry<T> {
+  constructor(
+    readonly value: T,
+    public state: 'pending' | 'written' | 'failed',
+    /** What the key held before, while this entry's write is pending. */
+    public previous: Slot<T> | undefined,
+  ) {}
 }
 
-/** A key's record: an entry, or the number of the frame read on opening that holds it undecoded. */
-type Slot<T> = Entry<T> | number;
+declare const settled: unique symbol;
+/** A record in the file, held as itself: a box of many records keeps no object beside each. */
+type Settled<T> = T & { readonly [settled]: true };
+
+/**
+ * What the index holds for a key: the number of the frame, in the file as opened, that holds
+ * the record still undecoded; an entry; or the record itself.
+ */
+type Slot<T> = number | Entry<T> | Settled<T>;
+
+/** The slot of a record known to be in the file; a record that could pass for another kind of slot stays in an entry. */
+function settledSlot<T>(value: T): Entry<T> | Settled<T> {
+  if (typeof value === 'number' || value === undefined || value === null) {
+    return new Entry(value, 'written', undefined);
+  }
+  return value as Settled<T>;
+}
+
+function recordIn<T>(slot: Entry<T> | Settled<T>): T {
+  return slot instanceof Entry ? (slot.value as T) : slot;
+}
 
 interface WriteOp<T> {
   readonly kind: 'write';
@@ -101,7 +123,7 @@ export class Box<T> {
     this.onClose = parts.onClose;
     this.highestIntegerKey = parts.highestIntegerKey;
     this.file = parts.fileView;
-    this.entries = parts.fileView.live.copy<Entry<T>>();
+    this.entries = parts.fileView.live.copy<Slot<T>>();
     this.stored = parts.stored;
     this.undecoded = this.entries.size;
     if (this.undecoded === 0) this.stored = undefined;
@@ -123,11 +145,11 @@ export class Box<T> {
   }
 
   get values(): T[] {
-    return this.keys.all().map((key) => this.entry(key)!.value);
+    return this.keys.all().map((key) => this.record(key) as T);
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entry(key)?.value;
+    return this.record(key);
   }
 
   containsKey(key: BoxKey): boolean {
@@ -144,7 +166,7 @@ export class Box<T> {
 
   /** The record at a position (ascending key order). */
   getAt(position: number): T {
-    return this.entry(this.keyAt(position))!.value;
+    return this.record(this.keyAt(position)) as T;
   }
 
   /**
@@ -165,8 +187,8 @@ export class Box<T> {
     const frame = encodeFrame(this.adapters, key, { value });
     const previous = this.entries.get(key);
     placeRecord(value, this as Box<unknown>, key);
-    if (typeof previous === 'object' && previous.value !== value) unplaceRecord(previous.value);
-    const entry: Entry<T> = { value, state: 'pending', previous };
+    if (isDecoded(previous) && recordIn(previous) !== value) unplaceRecord(recordIn(previous));
+    const entry = new Entry(value, 'pending', previous);
     this.entries.set(key, entry);
     this.keys.insert(key);
     if (typeof key === 'number') this.highestIntegerKey = Math.max(this.highestIntegerKey, key);
@@ -182,7 +204,7 @@ export class Box<T> {
     const frame = encodeFrame(this.adapters, key, 'deleted');
     this.entries.delete(key);
     this.keys.remove(key);
-    if (typeof previous === 'object') unplaceRecord(previous.value);
+    if (isDecoded(previous)) unplaceRecord(recordIn(previous));
     this.emit({ key, value: undefined, deleted: true });
     return this.enqueueWrite(key, frame, undefined, previous);
   }
@@ -224,15 +246,15 @@ export class Box<T> {
    * A key's entry, decoding its record on the first read. A record that cannot be read throws
    * a `RecordReadError` and stays as it is in the box and the file.
    */
-  private entry(key: BoxKey): Entry<T> | undefined {
+  private record(key: BoxKey): T | undefined {
     const slot = this.entries.get(key);
-    if (typeof slot !== 'number') return slot;
+    if (slot === undefined) return undefined;
+    if (typeof slot !== 'number') return recordIn(slot);
     const value = this.stored!.decode(slot, key) as T;
-    const entry: Entry<T> = { value, state: 'written', previous: undefined };
-    this.entries.set(key, entry);
+    this.entries.set(key, settledSlot(value));
     placeRecord(value, this as Box<unknown>, key);
     this.forgetStored();
-    return entry;
+    return value;
   }
 
   /** One undecoded record fewer, read or replaced for good: the file's bytes go with the last. */
@@ -358,7 +380,7 @@ export class Box<T> {
       if (restored !== undefined) {
         this.entries.set(op.key, restored);
         this.keys.insert(op.key);
-        if (typeof restored === 'object') placeRecord(restored.value, this as Box<unknown>, op.key);
+        if (isDecoded(restored)) placeRecord(recordIn(restored), this as Box<unknown>, op.key);
       } else {
         this.entries.delete(op.key);
         this.keys.remove(op.key);
@@ -376,7 +398,7 @@ export class Box<T> {
   /** The value under a key, or nothing when its record cannot be read. */
   private readableValue(key: BoxKey): T | undefined {
     try {
-      return this.entry(key)?.value;
+      return this.record(key);
     } catch (error) {
       if (error instanceof RecordReadError) return undefined;
       throw error;
@@ -434,10 +456,12 @@ export class Box<T> {
 
 function nearestSurviving<T>(slot: Slot<T> | undefined): Slot<T> | undefined {
   let candidate = slot;
-  while (typeof candidate === 'object' && candidate.state === 'failed') {
-    candidate = candidate.previous;
-  }
+  while (candidate instanceof Entry && candidate.state === 'failed') candidate = candidate.previous;
   return candidate;
+}
+
+function isDecoded<T>(slot: Slot<T> | undefined): slot is Entry<T> | Settled<T> {
+  return slot !== undefined && typeof slot !== 'number';
 }
 
 /**

@@ -2,39 +2,37 @@ import type { Box } from './box';
 import type { BoxKey } from './frames';
 import { RecordStoreError } from './errors';
 
-interface Placement {
-  readonly box: Box<unknown>;
-  readonly key: BoxKey;
-}
-
 /**
- * The base of stored records: it remembers the box and the key it is stored under. The place
- * lives in a private field rather than a weak map: a box of many records opens with no weak
+ * The base of stored records: it remembers the box and the key it is stored under, in two
+ * private fields: a box of many records opens with no extra object per record, and no weak
  * entries for the garbage collector to trace.
  */
 export abstract class StoredRecord {
-  #placement: Placement | undefined;
+  #box: Box<unknown> | undefined;
+  #key: BoxKey | undefined;
 
   get box(): Box<unknown> | undefined {
-    return this.#placement?.box;
+    return this.#box;
   }
 
   get key(): BoxKey | undefined {
-    return this.#placement?.key;
+    return this.#key;
   }
 
   /** Called by the box when the record takes its place; one record lives under one key only. */
   static place(value: unknown, box: Box<unknown>, key: BoxKey): void {
     if (!(value instanceof StoredRecord)) return;
-    const current = value.#placement;
-    if (current && (current.box !== box || current.key !== key)) {
+    if (value.#box !== undefined && (value.#box !== box || value.#key !== key)) {
       throw new RecordStoreError('This record is already stored under another key or box');
     }
-    value.#placement = { box, key };
+    value.#box = box;
+    value.#key = key;
   }
 
   static unplace(value: unknown): void {
-    if (value instanceof StoredRecord) value.#placement = undefined;
+    if (!(value instanceof StoredRecord)) return;
+    value.#box = undefined;
+    value.#key = undefined;
   }
 }
 
