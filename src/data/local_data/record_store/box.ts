@@ -361,6 +361,8 @@ export class Box<T> {
       if (op.entry) {
         op.entry.state = 'written';
         op.entry.previous = undefined;
+        if (this.entries.get(op.key) === op.entry)
+          this.entries.set(op.key, settledSlot(op.entry.value));
       }
     }
     this.file.length = offset;
