@@ -58,6 +58,25 @@ describe('LoadingStatusWidget', () => {
     expect(animation.destroy).toHaveBeenCalled();
   });
 
+  it('starts a delayed animation only once the wait is over, and never when it left before', async () => {
+    vi.useFakeTimers();
+    try {
+      fakeAnimation();
+      const left = render(<LoadingStatusWidget kind={LoadingStatusOption.loading} delayMs={300} />);
+      await vi.advanceTimersByTimeAsync(299);
+      left.unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loadAnimation).not.toHaveBeenCalled();
+
+      render(<LoadingStatusWidget kind={LoadingStatusOption.loading} delayMs={300} />);
+      expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(loadAnimation).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('announces only the loading kind', () => {
     fakeAnimation();
     render(<LoadingStatusWidget kind={LoadingStatusOption.loading} />);

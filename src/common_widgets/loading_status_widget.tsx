@@ -13,15 +13,29 @@ const SIZE = 150;
 
 /**
  * A centred 150 × 150 box playing the animation of a status kind. The loading kind is announced
- * as a busy indicator; the others are decorative, their message says it all.
+ * as a busy indicator; the others are decorative, their message says it all. With `delayMs`,
+ * the animation starts only after that wait: a wait that ends sooner never pays for it.
  */
-export function LoadingStatusWidget({ kind }: { kind: LoadingStatusOption }) {
+export function LoadingStatusWidget({
+  kind,
+  delayMs = 0,
+}: {
+  kind: LoadingStatusOption;
+  delayMs?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    return playLottie(container, assetUrl(loadingStatusAssets[kind]));
-  }, [kind]);
+    const url = assetUrl(loadingStatusAssets[kind]);
+    if (delayMs <= 0) return playLottie(container, url);
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = playLottie(container, url)), delayMs);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [kind, delayMs]);
 
   const loading = kind === LoadingStatusOption.loading;
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OrientationChoice } from '../../../platform/orientation';
 import { UserModel } from '../../auth/models/user_model';
-import { VisitesController, type VisitsRequests } from './visites_controller';
+import { dayAndMonth, VisitesController, type VisitsRequests } from './visites_controller';
 
 const member = new UserModel(12, 'Anne', 'a@x.test', 'Durand', 'Loge X', 3, 1, 'loge-x', 3);
 
@@ -112,6 +112,22 @@ describe('reading the visits answer', () => {
     const { controller } = setup(visits);
     await expect(controller.open()).rejects.toThrow();
     expect(controller.blocks).toEqual([]);
+  });
+});
+
+describe('a visit date', () => {
+  it.each([
+    ['2024-03-09', '09/03'],
+    ['2024-02-29', '29/02'],
+    ['2024-12-31', '31/12'],
+    ['2024-03-21T19:30:00', '21/03'],
+    [' 2024-03-09 ', '09/03'],
+    ['2023-02-29', '2023-02-29'],
+    ['2024-13-01', '2024-13-01'],
+    ['2024-04-00', '2024-04-00'],
+    ['bientôt', 'bientôt'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(dayAndMonth(text)).toBe(shown);
   });
 });
 

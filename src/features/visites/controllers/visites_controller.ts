@@ -264,8 +264,17 @@ function visitRow(visit: JsonObject): VisitRow {
   };
 }
 
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** "dd/MM" of an ISO date; a text that is not a date is shown as it came. */
 export function dayAndMonth(text: string): string {
+  // The usual form, a plain date, is read directly: a big lodge has hundreds of them.
+  const plain = PLAIN_DATE.exec(text);
+  if (plain) {
+    const [, year, month, day] = plain.map(Number) as [number, number, number, number];
+    const days = new Date(year, month, 0).getDate();
+    if (month >= 1 && month <= 12 && day >= 1 && day <= days) return `${plain[3]}/${plain[2]}`;
+  }
   try {
     return format(parseIsoDate(text), 'dd/MM');
   } catch {

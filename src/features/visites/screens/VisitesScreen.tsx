@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import { CustomIconButton } from '../../../common_widgets/custom_icon_button';
 import { LoadingStatusWidget } from '../../../common_widgets/loading_status_widget';
@@ -16,8 +23,12 @@ import { OfflineBanner } from '../../offline/offline_banner';
 import { PetRepo } from '../repositories/pet_repo';
 import { MonthTable } from '../widgets/month_table';
 import { ScrollViewport } from '../widgets/scroll_viewport';
+import { VisitsGeometry } from '../widgets/table_geometry';
 import { useSelected } from '../widgets/use_selected';
 import './visites_screen.css';
+
+/** Below this wait, a spinner is more flicker than news. */
+const LOADING_ANIMATION_DELAY_MS = 300;
 
 /** The box cell under an event, with the visit and member it stands for. */
 function boxOf(event: { target: EventTarget }): { visit: string; member: string } | undefined {
@@ -47,6 +58,7 @@ export default function VisitesScreen() {
   const blocks = useSelected(controller, () => controller.blocks);
   const columns = useSelected(controller, () => controller.columns);
   const keptAt = useSelected(controller, () => controller.keptAt);
+  const geometry = useMemo(() => new VisitsGeometry(blocks, columns), [blocks, columns]);
 
   useEffect(() => {
     controller.open().catch((error: unknown) => debugLog(`visits: ${String(error)}`));
@@ -80,14 +92,18 @@ export default function VisitesScreen() {
       <OfflineBanner savedAt={keptAt} />
       {blocks.length === 0 ? (
         <div className="visites-loading">
-          <LoadingStatusWidget kind={LoadingStatusOption.loading} />
+          {/* An answer that comes within the wait never pays for starting the animation. */}
+          <LoadingStatusWidget
+            kind={LoadingStatusOption.loading}
+            delayMs={LOADING_ANIMATION_DELAY_MS}
+          />
         </div>
       ) : (
         <div className="visites-scroll" ref={follow} onClick={tapBox} onKeyDown={keyBox}>
-          {blocks.map((block) => (
+          {geometry.months.map((month) => (
             <MonthTable
-              key={block.key}
-              block={block}
+              key={month.block.key}
+              month={month}
               columns={columns}
               controller={controller}
               viewport={viewport}

@@ -40,23 +40,29 @@ export function textWidth(text: string, font: string, fontsVersion = 0): number 
   return width;
 }
 
-/**
- * Every column as wide as its widest cell, measured once per table so that only the rows in
- * view need to be drawn: "Loge", "Date", one per member, then rite, temple and an empty one.
- */
-export function columnWidths(
-  block: MonthBlock,
+/** A member's column: as wide as its heading, or its box when the name is shorter. */
+export function memberColumnWidths(
   columns: readonly MemberColumn[],
   fontsVersion: number,
 ): number[] {
+  return columns.map(
+    (column) =>
+      Math.max(Math.ceil(textWidth(column.name, HEADER_FONT, fontsVersion)), BOX_WIDTH) +
+      CELL_PADDING,
+  );
+}
+
+/**
+ * The month's own columns, each as wide as its widest cell: "Loge", "Date", then rite, temple
+ * and an empty one (the member columns lie between the first two and the others).
+ */
+export function monthColumnWidths(block: MonthBlock, fontsVersion: number): number[] {
   const measure = (text: string, font: string) => textWidth(text, font, fontsVersion);
-  const widest = (header: string, cells: readonly string[]) =>
-    Math.ceil(
-      Math.max(
-        header === '' ? 0 : measure(header, HEADER_FONT),
-        ...cells.map((text) => measure(text, CELL_FONT)),
-      ),
-    ) + CELL_PADDING;
+  const widest = (header: string, cells: readonly string[]) => {
+    let width = header === '' ? 0 : measure(header, HEADER_FONT);
+    for (const text of cells) width = Math.max(width, measure(text, CELL_FONT));
+    return Math.ceil(width) + CELL_PADDING;
+  };
   const visits = block.visits;
   return [
     widest(
@@ -66,10 +72,6 @@ export function columnWidths(
     widest(
       'Date',
       visits.map((v) => v.date),
-    ),
-    ...columns.map(
-      (column) =>
-        Math.max(Math.ceil(textWidth(column.name, HEADER_FONT)), BOX_WIDTH) + CELL_PADDING,
     ),
     widest(
       '',

@@ -1,24 +1,17 @@
-import {
-  memo,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import type {
-  MemberColumn,
-  MonthBlock,
-  VisitesController,
-  VisitRow,
-} from '../controllers/visites_controller';
-import { columnWidths, tableFonts } from './column_widths';
-import { ROW_HEIGHT, useVisibleRows, type ScrollViewport } from './scroll_viewport';
-import { useSelected } from './use_selected';
-import { columnEdges, useVisibleColumns } from './visible_columns';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
+import { tableFonts } from './column_widths';
+import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
+import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
+import { useSelected, useSelectedFrom } from './use_selected';
+
+/** Lines drawn beyond the visible band once the page has settled, so a fling shows no gap. */
+const OVERSCAN_LINES = 12;
+/** Pixels drawn beyond each side of the visible width once the page has settled. */
+const OVERSCAN_PX = 400;
 
 interface MonthTableProps {
-  block: MonthBlock;
+  month: MonthGeometry;
   columns: readonly MemberColumn[];
   controller: VisitesController;
   viewport: ScrollViewport;
@@ -34,77 +27,122 @@ interface Layout {
 }
 
 /**
- * One month: its heading and its table, which scrolls sideways. Column widths are measured from
- * the texts and rows have a fixed height, so only the cells near the visible area are drawn;
- * the table keeps its full size. Taps on the boxes are handled once, by the page, from the cells'
- * data attributes.
+ * The drawn part of a table, as one text so that a scroll frame that changes nothing redraws
+ * nothing: its lines [first, end) and its columns [first, end), or "" when none is near.
+ */
+function drawnPart(
+  month: MonthGeometry,
+  viewport: ScrollViewport,
+  sideways: SidewaysScroll,
+  fonts: number,
+): string {
+  if (!viewport.attached) return '';
+  const settled = viewport.settled;
+  const [first, end] = rowBand(
+    month.tableTop,
+    month.lineCount,
+    viewport,
+    settled ? OVERSCAN_LINES : 0,
+  );
+  if (first >= end) return '';
+  const width = viewport.width;
+  const [left, right] = columnBand(
+    month.edges(fonts),
+    sideways.left,
+    width,
+    settled ? OVERSCAN_PX : 0,
+  );
+  return `${first} ${end} ${left} ${right}`;
+}
+
+/**
+ * One month: its heading and its table, which scrolls sideways. Rows have a fixed height and
+ * columns are measured from the texts, so only the cells near the visible area are drawn, each
+ * at its place, and the table keeps its full size. "Loge" and "Date" are drawn once more on a
+ * strip that stays at the left edge while the rest passes beneath it. Taps on the boxes are
+ * handled once, by the page, from the cells' data attributes.
  */
 export const MonthTable = memo(function MonthTable({
-  block,
+  month,
   columns,
   controller,
   viewport,
 }: MonthTableProps) {
   const fonts = useSyncExternalStore(tableFonts.subscribe, tableFonts.version, tableFonts.version);
-  const edges = useMemo(
-    () => columnEdges(columnWidths(block, columns, fonts)),
-    [block, columns, fonts],
+  const [sideways] = useState(() => new SidewaysScroll());
+  const follow = useCallback(
+    (element: HTMLDivElement | null) => (element ? sideways.attach(element) : undefined),
+    [sideways],
   );
-  const scroller = useRef<HTMLDivElement>(null);
-  const grid = useRef<HTMLDivElement>(null);
-  const count = block.visits.length;
-  const [firstRow, endRow] = useVisibleRows(viewport, grid, count + 1);
-  const [first, end] = useVisibleColumns(scroller, edges);
+  const part = useSelectedFrom(viewport, sideways, () =>
+    drawnPart(month, viewport, sideways, fonts),
+  );
+  const [firstLine, endLine, first, end] = part === '' ? [0, 0, 0, 0] : part.split(' ').map(Number);
+  const drawn = part !== '';
+  const edges = drawn ? month.edges(fonts) : undefined;
   const ownIndex = columns.findIndex((column) => column.key === controller.ownColumnKey);
-  const layout = useMemo<Layout>(
-    () => ({ edges, first, end, own: ownIndex < 0 ? -1 : ownIndex + 2 }),
+  const layout = useMemo<Layout | undefined>(
+    () =>
+      edges && {
+        edges,
+        first: first ?? 0,
+        end: end ?? 0,
+        own: ownIndex < 0 ? -1 : ownIndex + FROZEN,
+      },
     [edges, first, end, ownIndex],
   );
-  const total = edges[edges.length - 1] ?? 0;
+  const block = month.block;
+  const count = block.visits.length;
+  const visits = block.visits.slice(
+    Math.max(0, (firstLine ?? 0) - 1),
+    Math.max(0, (endLine ?? 0) - 1),
+  );
+  const visitsFrom = Math.max(0, (firstLine ?? 0) - 1);
+  const withHeader = drawn && firstLine === 0;
+  const width = month.measuredWidth();
 
   return (
-    <section
-      className="visites-month"
-      style={{ containIntrinsicSize: `auto ${MONTH_CHROME + (count + 1) * ROW_HEIGHT}px` }}
-    >
+    <section className="visites-month" style={{ containIntrinsicSize: `auto ${month.height}px` }}>
       <h2 className="visites-month-title">{block.title}</h2>
-      <div className="visites-table-scroll" ref={scroller}>
+      <div
+        className="visites-table-scroll"
+        ref={follow}
+        // Focus and scrolling into view keep a box clear of the strip at the left.
+        style={{ scrollPaddingLeft: edges?.[FROZEN] }}
+      >
         <div
-          ref={grid}
           className="visites-grid"
           role="table"
           aria-label={block.title}
           aria-rowcount={count + 1}
           aria-colcount={columns.length + 5}
-          style={{ width: total, height: (count + 1) * ROW_HEIGHT }}
+          style={{ width, height: month.lineCount * ROW_HEIGHT }}
         >
-          <HeaderLine columns={columns} layout={layout} />
-          {block.visits
-            .slice(Math.max(0, firstRow - 1), Math.max(0, endRow - 1))
-            .map((visit, i) => {
-              const index = Math.max(0, firstRow - 1) + i;
-              return (
-                <VisitLine
-                  key={index}
-                  index={index}
-                  visit={visit}
-                  columns={columns}
-                  controller={controller}
-                  layout={layout}
-                />
-              );
-            })}
+          {layout && (
+            <FrozenStrip
+              layout={layout}
+              withHeader={withHeader}
+              visits={visits}
+              from={visitsFrom}
+            />
+          )}
+          {layout && withHeader && <HeaderLine columns={columns} layout={layout} />}
+          {layout &&
+            visits.map((visit, i) => (
+              <VisitLine
+                key={visitsFrom + i}
+                index={visitsFrom + i}
+                visit={visit}
+                columns={columns}
+                controller={controller}
+                layout={layout}
+              />
+            ))}
         </div>
       </div>
     </section>
   );
 });
-
-/** The month's padding and heading above its table, in pixels (fixed sizes, see the style). */
-const MONTH_CHROME = 12 + 24 + 8;
-
-/** "Loge" and "Date": always drawn, and they stay in view while the rest scrolls sideways. */
-const FROZEN = 2;
 
 /** The drawn cells of a line: the frozen two, those in view, plus the member's own. */
 function drawnCells(layout: Layout, cell: (column: number) => ReactNode): ReactNode[] {
@@ -117,26 +155,48 @@ function drawnCells(layout: Layout, cell: (column: number) => ReactNode): ReactN
   return cells;
 }
 
-/**
- * Where a cell goes. The frozen ones are the line's only cells in the flow, held at the left
- * edge by `position: sticky`; the others are placed absolutely and pass under them.
- */
-function place(layout: Layout, column: number): CSSProperties {
-  return placeStyle(column, spanOf(layout, column));
-}
-
 function spanOf(layout: Layout, column: number): { left: number; width: number } {
   const left = layout.edges[column] ?? 0;
   return { left, width: (layout.edges[column + 1] ?? left) - left };
 }
 
-function placeStyle(column: number, { left, width }: { left: number; width: number }) {
-  return column < FROZEN ? { left, width, minWidth: width } : { left, width };
-}
+const lineTop = (index: number) => ({ top: index * ROW_HEIGHT });
 
-function cellClass(column: number, extra = ''): string {
-  return `visites-cell${column < FROZEN ? ' visites-frozen' : ''}${extra}`;
-}
+/**
+ * "Loge" and "Date" of the drawn lines, once more, on a strip held at the left edge by
+ * `position: sticky`: one layer for the whole table, however many lines are drawn. The lines'
+ * own cells, beneath it, are the ones read out and tested.
+ */
+const FrozenStrip = memo(function FrozenStrip({
+  layout,
+  withHeader,
+  visits,
+  from,
+}: {
+  layout: Layout;
+  withHeader: boolean;
+  visits: readonly VisitRow[];
+  from: number;
+}) {
+  const loge = spanOf(layout, 0);
+  const date = spanOf(layout, 1);
+  const pair = (key: number, className: string, texts: readonly [string, string]) => (
+    <div key={key} className={className} style={lineTop(key)}>
+      <div className="visites-cell" style={loge}>
+        {texts[0]}
+      </div>
+      <div className="visites-cell" style={date}>
+        {texts[1]}
+      </div>
+    </div>
+  );
+  return (
+    <div className="visites-frozen" aria-hidden="true" style={{ width: layout.edges[FROZEN] }}>
+      {withHeader && pair(0, 'visites-line visites-header', ['Loge', 'Date'])}
+      {visits.map((visit, i) => pair(from + i + 1, 'visites-line', [visit.loge, visit.date]))}
+    </div>
+  );
+});
 
 const HeaderLine = memo(function HeaderLine({
   columns,
@@ -148,15 +208,15 @@ const HeaderLine = memo(function HeaderLine({
   const text = (column: number) =>
     column === 0 ? 'Loge' : column === 1 ? 'Date' : columns[column - 2]?.name;
   return (
-    <div role="row" aria-rowindex={1} className="visites-line visites-header">
+    <div role="row" aria-rowindex={1} className="visites-line visites-header" style={lineTop(0)}>
       {drawnCells(layout, (column) => {
         const label = text(column);
         return label === undefined ? (
           <div
             key={column}
             aria-hidden="true"
-            className={cellClass(column)}
-            style={place(layout, column)}
+            className="visites-cell"
+            style={spanOf(layout, column)}
           />
         ) : (
           <div
@@ -164,8 +224,8 @@ const HeaderLine = memo(function HeaderLine({
             role="columnheader"
             aria-colindex={column + 1}
             // The member's own column is marked in its heading ("vous", drawn by the style).
-            className={cellClass(column, column === layout.own ? ' visites-own-heading' : '')}
-            style={place(layout, column)}
+            className={`visites-cell${column === layout.own ? ' visites-own-heading' : ''}`}
+            style={spanOf(layout, column)}
           >
             {label}
           </div>
@@ -226,12 +286,7 @@ const VisitLine = memo(function VisitLine({
     return <TextCell key={column} column={column} left={left} width={width} text={text ?? ''} />;
   };
   return (
-    <div
-      role="row"
-      aria-rowindex={index + 2}
-      className="visites-line"
-      style={{ transform: `translateY(${(index + 1) * ROW_HEIGHT}px)` }}
-    >
+    <div role="row" aria-rowindex={index + 2} className="visites-line" style={lineTop(index + 1)}>
       {drawnCells(layout, cell)}
     </div>
   );
@@ -250,12 +305,7 @@ const TextCell = memo(function TextCell({
   text,
 }: CellPlace & { text: string }) {
   return (
-    <div
-      role="cell"
-      aria-colindex={column + 1}
-      className={cellClass(column)}
-      style={placeStyle(column, { left, width })}
-    >
+    <div role="cell" aria-colindex={column + 1} className="visites-cell" style={{ left, width }}>
       {text}
     </div>
   );

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { MonthBlock } from '../controllers/visites_controller';
+import { columnBand, MONTH_CHROME, ROW_HEIGHT, rowBand, VisitsGeometry } from './table_geometry';
+
+const block = (key: string, visits: number): MonthBlock => ({
+  key,
+  title: key,
+  visits: Array.from({ length: visits }, (_, i) => ({
+    id: i,
+    key: String(i),
+    loge: `Loge ${i}`,
+    date: '01/01',
+    rite: 'REAA',
+    temple: 'T',
+  })),
+});
+
+describe('where the months lie', () => {
+  it('stacks each month under the one before, from their line counts', () => {
+    const page = new VisitsGeometry([block('a', 3), block('b', 0), block('c', 5)], []);
+    expect(page.months.map((m) => m.top)).toEqual([
+      0,
+      MONTH_CHROME + 4 * ROW_HEIGHT,
+      2 * MONTH_CHROME + 5 * ROW_HEIGHT,
+    ]);
+    expect(page.months[2]!.tableTop).toBe(3 * MONTH_CHROME + 5 * ROW_HEIGHT);
+  });
+});
+
+describe('the lines drawn', () => {
+  // A table of 100 lines starting 1 000 px down the page; a band of 10 lines' height.
+  const view = (top: number) => ({ top, height: 10 * ROW_HEIGHT });
+  it.each([
+    ['above the table', view(0), 0, [0, 0]],
+    ['at its start', view(1000), 0, [0, 12]],
+    ['at its start, with overscan', view(1000), 4, [0, 16]],
+    ['in its middle', view(1000 + 50 * ROW_HEIGHT), 2, [48, 64]],
+    ['past its end', view(1000 + 200 * ROW_HEIGHT), 2, [100, 100]],
+    ['without a layout', { top: 0, height: 0 }, 0, [0, 100]],
+  ] as const)('%s', (_, band, overscan, expected) => {
+    expect(rowBand(1000, 100, band, overscan)).toEqual(expected);
+  });
+});
+
+describe('the columns drawn', () => {
+  const edges = [0, 100, 200, 300, 400, 500, 600];
+  it.each([
+    ['at the left', 0, 250, 0, [0, 3]],
+    ['scrolled, with overscan', 250, 100, 60, [1, 5]],
+    ['at the right end', 500, 250, 0, [5, 6]],
+    ['without a layout', 0, 0, 0, [0, 6]],
+  ] as const)('%s', (_, left, width, overscan, expected) => {
+    expect(columnBand(edges, left, width, overscan)).toEqual(expected);
+  });
+});
