@@ -130,7 +130,7 @@ function adapterFor(type: number, adapters: AdapterRegistry): TypeAdapter<unknow
 
 const BUILT_IN_TYPES: ReadonlySet<number> = new Set(Object.values(ValueType));
 
-/** Whether a value of this type byte can be read at all: a built-in type or a registered adapter. */
+/** Fails unless a value of this type byte can be read: a built-in type or a registered adapter. */
 export function checkReadableType(type: number, adapters: AdapterRegistry): void {
   if (!BUILT_IN_TYPES.has(type)) adapterFor(type, adapters);
 }

@@ -49,7 +49,10 @@ type Settled<T> = T & { readonly [settled]: true };
  */
 type Slot<T> = number | Entry<T> | Settled<T>;
 
-/** The slot of a record known to be in the file; a record that could pass for another kind of slot stays in an entry. */
+/**
+ * The slot of a record known to be in the file: the record itself, unless it could pass for
+ * another kind of slot (a number, or nothing), which stays in an entry.
+ */
 function settledSlot<T>(value: T): Entry<T> | Settled<T> {
   if (typeof value === 'number' || value === undefined || value === null) {
     return new Entry(value, 'written', undefined);

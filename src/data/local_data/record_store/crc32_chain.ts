@@ -41,7 +41,7 @@ function shiftFor(bytes: number): number {
   return power;
 }
 
-/** Frame lengths with a table of their own; a file rarely has more, beyond them `multiply` serves. */
+/** Frame lengths that get a table of their own; beyond them, `multiply` serves. */
 const MAX_TABLES = 64;
 
 /** `multiply(shift, crc)` as four look-ups: the shift applied to each byte of the CRC. */

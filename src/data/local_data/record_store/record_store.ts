@@ -61,7 +61,7 @@ export class RecordStore {
     const { table, validLength, stop } = scanFrameTable(bytes);
     const fileView = FileView.of(table, validLength);
     const stored = new StoredValues(bytes, table, this.adapters);
-    // Check before cutting anything: a record of a type nothing reads fails the open, loses nothing.
+    // Before cutting anything: a record of a type nothing reads fails the open, losing nothing.
     stored.checkTypes(fileView.live);
     if (stop) await cutAtBadFrame(files, boxName, bytes, validLength, stop.torn);
     return new Box<T>({
