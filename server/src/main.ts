@@ -4,6 +4,7 @@ import { seedIfEmpty } from '../seed/insertPlan';
 import { buildServer } from './app';
 import { publicUrl, readConfig } from './config';
 import { openDatabase } from './db/openDatabase';
+import { gatheredOutput } from './logOutput';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
@@ -11,10 +12,12 @@ async function main(): Promise<void> {
   if (await seedIfEmpty(db, () => buildDemoPlan(new Date()))) {
     console.log(`Demo lodges seeded into ${config.databasePath}`);
   }
+  const log = gatheredOutput(process.stdout);
+  process.on('exit', log.flush);
   const app = await buildServer({
     db,
     appDist: config.appDist,
-    log: true,
+    log,
     allowedOrigins: config.allowedOrigins,
     trustProxy: config.trustProxy,
   });
