@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBaseUrl, DEFAULT_PDF_VIEWER_ORIGIN, OWN_SERVER } from './config/serverBaseUrl';
+import { preloadApp } from './config/preloadApp';
 import { webAppOptions } from './config/webApp';
 
 // `npm run dev` serves on this origin and hands the lodge API to a demo server started apart.
@@ -27,7 +28,11 @@ export default defineConfig(({ command, mode }) => {
   // The Android package carries the app's files itself: no service worker there.
   const serviceWorker = !dev && mode !== 'android';
   return {
-    plugins: [react(), VitePWA({ ...webAppOptions, disable: !serviceWorker })],
+    plugins: [
+      react(),
+      preloadApp('/src/main.tsx'),
+      VitePWA({ ...webAppOptions, disable: !serviceWorker }),
+    ],
     base: './',
     define: {
       __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),

@@ -104,6 +104,11 @@ export function platformRawPreferences(): RawPreferences {
   return Capacitor.isNativePlatform() ? Preferences : new WebStorageRawPreferences();
 }
 
+/** One value straight from the platform's store, before the whole store is loaded. */
+export async function readOnePreference(key: string): Promise<string | undefined> {
+  return (await platformRawPreferences().get({ key })).value ?? undefined;
+}
+
 /** An in-memory stand-in for the plugin, for tests. */
 export class MemoryRawPreferences implements RawPreferences {
   readonly data = new Map<string, string>();

@@ -15,12 +15,11 @@ interface Props {
 /** Renders the stack: every page stays mounted; covered ones are hidden and inert. */
 export function NavigatorHost({ navigator, generateRoute, initialRoute }: Props) {
   useListenable(navigator);
-  useMemo(() => {
+  const firstRoute = useMemo(() => {
     // Attach before the first render so screens can navigate from their first effects.
     RouteService.serviceNavi.attach(navigator, generateRoute);
-    if (navigator.routes.length === 0) {
-      navigator.pushPage(generateRoute(initialRoute), initialRoute);
-    }
+    if (navigator.routes.length > 0) return undefined;
+    return navigator.pushPage(generateRoute(initialRoute), initialRoute);
   }, [navigator, generateRoute, initialRoute]);
 
   const routes = navigator.routes;
@@ -36,6 +35,7 @@ export function NavigatorHost({ navigator, generateRoute, initialRoute }: Props)
           visible={index >= topPageIndex}
           interactive={index === topIndex}
           isCurrentPage={index === topPageIndex}
+          isFirst={route === firstRoute}
           onDismiss={() => navigator.remove(route)}
         />
       ))}
@@ -48,10 +48,13 @@ interface RouteViewProps {
   visible: boolean;
   interactive: boolean;
   isCurrentPage: boolean;
+  /** The first page appears in place of the page's own splash background, without sliding in. */
+  isFirst: boolean;
   onDismiss: () => void;
 }
 
-function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: RouteViewProps) {
+function RouteView(props: RouteViewProps) {
+  const { route, visible, interactive, isCurrentPage, isFirst, onDismiss } = props;
   const info = useMemo(() => ({ route, isCurrentPage }), [route, isCurrentPage]);
   // Built once per route: the builder runs when the page is first built, as a route table expects.
   const content = useMemo(() => route.build(), [route]);
@@ -61,6 +64,7 @@ function RouteView({ route, visible, interactive, isCurrentPage, onDismiss }: Ro
         <section
           className="route-page"
           data-route={route.name}
+          data-first={isFirst || undefined}
           data-hidden={!visible || undefined}
           aria-hidden={!visible || undefined}
           inert={!interactive}

@@ -8,6 +8,11 @@ export const USER_KEY = 'user';
 export const LOGGED_IN_KEY = 'isLoggedIn';
 export const LOGE_KEY = 'loge';
 
+/** The chosen lodge from its stored text; nothing when none is stored. */
+export function decodeStoredLoge(text: string | undefined): SingleLoge | undefined {
+  return text === undefined ? undefined : SingleLoge.fromJson(parseJson(text, 'stored lodge'));
+}
+
 /** Told of each stored sign-in (with the member) and of each removal of the member (nothing). */
 export type MemberChangeListener = (member: UserModel | undefined) => void;
 
@@ -51,8 +56,7 @@ export class StorageService {
   }
 
   getLoge(): SingleLoge | undefined {
-    const text = this.prefs.getString(LOGE_KEY);
-    return text === undefined ? undefined : SingleLoge.fromJson(parseJson(text, 'stored lodge'));
+    return decodeStoredLoge(this.prefs.getString(LOGE_KEY));
   }
 
   /** Sign-out: the chosen lodge stays, so the sign-in screen still knows it. */

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { sl } from '../../../locator';
 import { StorageService } from '../../../data/local_data/storage_service';
-import { serverImageUrl } from '../../../utils/app_settings';
 import { debugLog } from '../../../utils/debug';
 import type { SingleLoge } from '../../home/models/loge';
+import { earlySplashElapsed } from '../early_splash';
+import { splashPicture } from '../splash_picture';
 import './splash_screen.css';
-
-export const APP_ICON = 'assets/app_icon1.png';
 
 function readStoredLoge(): SingleLoge | undefined {
   try {
@@ -20,15 +19,17 @@ function readStoredLoge(): SingleLoge | undefined {
 /** The first route: the app icon, or the chosen lodge's logo, grows and turns once. */
 export function SplashScreen() {
   const [loge] = useState(readStoredLoge);
+  // The page's early picture has already begun the animation: it goes on, it does not restart.
+  const [elapsed] = useState(() => earlySplashElapsed());
   const [failed, setFailed] = useState(false);
-  const source = loge ? serverImageUrl(loge.logo) : APP_ICON;
   return (
     <main className="splash-screen" aria-label="Orvenna">
       {!failed && (
         <img
           className="splash-image"
-          src={source}
+          src={splashPicture(loge)}
           alt={loge?.nom ?? 'Orvenna'}
+          style={elapsed > 0 ? { animationDelay: `${-elapsed}ms` } : undefined}
           onError={() => setFailed(true)}
         />
       )}
