@@ -242,6 +242,15 @@ export class Box<T> {
     if (this.closed) return;
     this.closed = true;
     await this.flush();
+    // A failed append can leave whole frames of writes that were reported as failed; cut them
+    // now, or the next open would bring them back.
+    try {
+      await this.resyncIfNeeded();
+    } catch (error) {
+      debugLog(
+        `Box "${this.name}": the file could not be brought back in line: ${describe(error)}`,
+      );
+    }
     this.onClose();
   }
 

@@ -238,6 +238,16 @@ describe('a failed write', () => {
     expect(titles(reopened)).toEqual(['kept']);
     expect(reopened.allKeys).toEqual([1]);
   });
+
+  it('does not come back after closing, even when whole frames of it reached the file', async () => {
+    const { box, directory } = await faultyBox(['a']);
+    directory.failAt = directory.steps;
+    // Two frames of the same size in one append: the failure leaves the first one whole.
+    const writes = [box.add(reminder('lost1')), box.add(reminder('lost2'))];
+    for (const write of writes) await expect(write).rejects.toThrow(RecordWriteError);
+    await box.close();
+    expect(await storedTitles()).toEqual(['a']);
+  });
 });
 
 describe('one handle per box', () => {
