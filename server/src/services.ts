@@ -7,6 +7,7 @@ import { MemberQueries } from './data/members';
 import { PollQueries } from './data/polls';
 import { RegistrationQueries } from './data/registrations';
 import { VisitQueries } from './data/visits';
+import { DataVersion } from './db/dataVersion';
 import type { LodgeDatabase } from './db/openDatabase';
 import { AttemptLimiter, type AttemptLimit } from './security/attemptLimiter';
 import { OriginPolicy } from './http/origins';
@@ -39,6 +40,7 @@ export type Limiters = { readonly [K in keyof AttemptLimits]: AttemptLimiter };
 
 export interface Services {
   now: () => Date;
+  dataVersion: DataVersion;
   lodges: LodgeQueries;
   members: MemberQueries;
   sessions: SessionStore;
@@ -69,6 +71,7 @@ export function createServices(
   const all: AttemptLimits = { ...DEFAULT_LIMITS, ...limits };
   return {
     now,
+    dataVersion: new DataVersion(db),
     lodges: new LodgeQueries(db),
     members: new MemberQueries(db),
     sessions: new SessionStore(db, now),

@@ -4,7 +4,7 @@
 // lodge has hundreds of convocations and thousands of presences, which cost far more to gather
 // than the few member- and time-dependent figures. Those are kept too, per member, for as long as
 // they hold, and so is each whole answer with its compressed copies: a request that finds the
-// database unchanged costs one query here.
+// database unchanged costs no query here.
 import type { LodgeDatabase } from '../db/openDatabase';
 import { KeptBody } from '../http/keptBody';
 import { frenchLongDateTime, toLocalDateTime } from '../text/frenchDates';
@@ -56,7 +56,6 @@ const MAX_KEPT_ANSWERS = 32;
 
 export class DashboardQueries {
   private readonly lodgeLists;
-  private readonly changes;
   private readonly kept = new Map<number, KeptLodge>();
   private readonly nextMeeting;
   private readonly unanswered;
@@ -91,12 +90,6 @@ export class DashboardQueries {
             WHERE c.lodge_id = @lodge GROUP BY a.convocation_id) l ON l.convocation_id = c.id
           WHERE c.lodge_id = @lodge) AS presents`,
     );
-    // Writes of this connection, and commits of any other: either may change the lists.
-    this.changes = db
-      .prepare<[], string>(
-        `SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version)`,
-      )
-      .pluck();
     this.nextMeeting = db.prepare<[number, string], NextMeeting>(
       `SELECT c.meeting_at,
          (SELECT COUNT(*) FROM poll_answers a JOIN members m ON m.id = a.member_id
@@ -126,9 +119,12 @@ export class DashboardQueries {
       .pluck();
   }
 
-  /** The dashboard of a member of the lodge, as things stand at `now`. */
-  answer(lodgeId: number, memberId: number, now: Date): KeptBody {
-    const lodge = this.keptLodge(lodgeId);
+  /**
+   * The dashboard of a member of the lodge, as things stand at `now`. `version` is the
+   * database's, read at the start of the request (its own session renewal changes nothing here).
+   */
+  answer(lodgeId: number, memberId: number, now: Date, version: string): KeptBody {
+    const lodge = this.keptLodge(lodgeId, version);
     const nowText = toLocalDateTime(now);
     let figures = lodge.figures.get(memberId);
     if (!figures || nowText < figures.from || (figures.until && nowText > figures.until)) {
@@ -172,8 +168,7 @@ export class DashboardQueries {
   }
 
   /** The lodge's kept lists and answers, started again when anything was written since. */
-  private keptLodge(lodgeId: number): KeptLodge {
-    const version = this.changes.get() ?? '';
+  private keptLodge(lodgeId: number, version: string): KeptLodge {
     const kept = this.kept.get(lodgeId);
     if (kept?.version === version) return kept;
     const fresh: KeptLodge = {

@@ -1,3 +1,4 @@
+import { KeptUntilChange } from '../db/dataVersion';
 import type { LodgeDatabase } from '../db/openDatabase';
 
 export interface LodgeRow {
@@ -20,6 +21,7 @@ const COLUMNS = `l.id, l.slug, l.association, l.code, l.name, l.orient, l.logo, 
   l.active, (SELECT COUNT(*) FROM convocations c WHERE c.lodge_id = l.id) AS convocation_count`;
 
 export class LodgeQueries {
+  private readonly kept = new KeptUntilChange<string, LodgeRef>();
   private readonly all;
   private readonly bySlug;
   private readonly byAssociation;
@@ -45,8 +47,9 @@ export class LodgeQueries {
     return this.bySlug.get(slug);
   }
 
-  findByAssociation(association: string): LodgeRef | undefined {
-    return this.byAssociation.get(association);
+  /** The lodge of a member-data path, as of the database `version` read at the request's start. */
+  findByAssociation(association: string, version: string): LodgeRef | undefined {
+    return this.kept.get(version, association, () => this.byAssociation.get(association));
   }
 }
 

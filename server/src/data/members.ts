@@ -1,3 +1,4 @@
+import { KeptUntilChange } from '../db/dataVersion';
 import type { LodgeDatabase } from '../db/openDatabase';
 
 /** A member with the lodge they belong to. */
@@ -24,6 +25,7 @@ export function emailKey(email: string): string {
 }
 
 export class MemberQueries {
+  private readonly kept = new KeptUntilChange<number, MemberRow>();
   private readonly byLodgeAndEmail;
   private readonly byId;
   private readonly setHash;
@@ -46,8 +48,9 @@ export class MemberQueries {
     return this.byLodgeAndEmail.get(lodgeId, emailKey(email));
   }
 
-  findById(id: number): MemberRow | undefined {
-    return this.byId.get(id);
+  /** The member, as of the database `version` read at the start of the request. */
+  findById(id: number, version: string): MemberRow | undefined {
+    return this.kept.get(version, id, () => this.byId.get(id));
   }
 
   setPasswordHash(memberId: number, hash: string): void {

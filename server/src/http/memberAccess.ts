@@ -13,15 +13,19 @@ export interface SignedIn {
   token: string;
 }
 
-/** The member of the session cookie; a request in a live session also renews it. */
+/**
+ * The member of the session cookie; a request in a live session also renews it. `version` is the
+ * database's, read at the start of the request.
+ */
 export function requireSignedIn(
   request: FastifyRequest,
   reply: FastifyReply,
   services: Services,
+  version: string,
 ): SignedIn {
   const token = request.cookies[SESSION_COOKIE];
-  const session = token ? services.sessions.use(token) : undefined;
-  const member = session && services.members.findById(session.memberId);
+  const session = token ? services.sessions.use(token, version) : undefined;
+  const member = session && services.members.findById(session.memberId, version);
   if (!token || !session || !member) {
     throw new HttpError(401, "Votre session a expiré ou n'existe pas. Veuillez vous reconnecter.");
   }

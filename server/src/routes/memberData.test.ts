@@ -723,6 +723,47 @@ describe('session checks', () => {
     }
   });
 
+  it.each([
+    ['ends the session', 'DELETE FROM sessions WHERE member_id = 4', 401],
+    ['moves the member to another lodge', 'UPDATE members SET lodge_id = 1 WHERE id = 4', 403],
+    ['renames the lodge', "UPDATE lodges SET association = 'loge-gamma' WHERE id = 2", 404],
+  ])('sees at once when another process %s', async (_change, sql, status) => {
+    const own = await startTestServer();
+    const client = own.client();
+    await client.signIn(DAN.slug, DAN.email, DAN.password);
+    const dashboard = () => client.post('/api/loge-beta', { mobile: '1', assoc_id: '2', id: '4' });
+    try {
+      expect((await dashboard()).status).toBe(200);
+      expect((await dashboard()).status).toBe(200);
+      const other = new Database(own.dbPath);
+      try {
+        other.prepare(sql).run();
+      } finally {
+        other.close();
+      }
+      expect((await dashboard()).status).toBe(status);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('ends a session at its end even when nothing was written since its last use', async () => {
+    const own = await startTestServer();
+    const client = own.client();
+    await client.signIn(DAN.slug, DAN.email, DAN.password);
+    const at = async (minutes: number) => {
+      own.clock.now = new Date(FIXTURE_NOW.getTime() + minutes * 60_000);
+      return (await client.post('/api/loge-beta', { mobile: '1', assoc_id: '2', id: '4' })).status;
+    };
+    try {
+      expect(await at(30)).toBe(200);
+      expect(await at(59)).toBe(200);
+      expect(await at(30 * 24 * 60 + 1)).toBe(401);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answers an unknown lodge path with 404 before looking at the session', async () => {
     const answer = await server.client().post('/api/loge-inconnue', anaDashboard);
     expect(answer.status).toBe(404);

@@ -22,8 +22,8 @@ type LodgeRequest = FastifyRequest<{ Params: { lodge: string } }>;
 const ATTENDANCE = ['1', '2'] as const;
 const PASSWORD_FIELDS = ['currentpassword', 'newpassword', 'confirmpassword'];
 
-function lodgeOfPath(request: LodgeRequest, services: Services): LodgeRef {
-  const lodge = services.lodges.findByAssociation(request.params.lodge);
+function lodgeOfPath(request: LodgeRequest, services: Services, version: string): LodgeRef {
+  const lodge = services.lodges.findByAssociation(request.params.lodge, version);
   if (!lodge) throw new HttpError(404, 'Loge introuvable.');
   return lodge;
 }
@@ -93,8 +93,9 @@ function listVisits(form: Form, lodge: LodgeRef, signedIn: SignedIn, services: S
 
 export function registerMemberDataRoutes(app: FastifyInstance, services: Services): void {
   app.post('/api/:lodge', async (request: LodgeRequest, reply) => {
-    const lodge = lodgeOfPath(request, services);
-    const { member } = requireSignedIn(request, reply, services);
+    const version = services.dataVersion.read();
+    const lodge = lodgeOfPath(request, services, version);
+    const { member } = requireSignedIn(request, reply, services, version);
     const form = formOf(request.body);
     requireMobile(form);
     const assocId = readId(form, 'assoc_id');
@@ -103,14 +104,15 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
     return sendKeptBody(
       request,
       reply,
-      services.dashboard.answer(lodge.id, member.id, services.now()),
+      services.dashboard.answer(lodge.id, member.id, services.now(), version),
     );
   });
 
   // Three requests share this path; their fields tell them apart.
   app.post('/api/:lodge/visites', async (request: LodgeRequest, reply) => {
-    const lodge = lodgeOfPath(request, services);
-    const signedIn = requireSignedIn(request, reply, services);
+    const version = services.dataVersion.read();
+    const lodge = lodgeOfPath(request, services, version);
+    const signedIn = requireSignedIn(request, reply, services, version);
     const form = formOf(request.body);
     if (PASSWORD_FIELDS.some((name) => hasField(form, name))) {
       services.origins.check(request);
@@ -124,7 +126,7 @@ export function registerMemberDataRoutes(app: FastifyInstance, services: Service
   });
 
   app.post<{ Params: { ref: string } }>('/api/sondage/:ref', async (request, reply) => {
-    const { member } = requireSignedIn(request, reply, services);
+    const { member } = requireSignedIn(request, reply, services, services.dataVersion.read());
     const form = formOf(request.body);
     const isAnswer = hasField(form, 'tenue') || hasField(form, 'agapes');
     if (isAnswer) services.origins.check(request);

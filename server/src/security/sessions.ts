@@ -1,6 +1,7 @@
 // Sign-in sessions. The cookie holds a random token; the database keeps only its SHA-256, so a
 // copy of the database does not let anyone act as a member.
 import { createHash, randomBytes } from 'node:crypto';
+import { KeptUntilChange } from '../db/dataVersion';
 import type { LodgeDatabase } from '../db/openDatabase';
 
 export const SESSION_COOKIE = 'orvenna_session';
@@ -16,7 +17,13 @@ export interface NewSession {
   maxAgeSeconds: number;
 }
 
+interface StoredSession {
+  member_id: number;
+  expires_at: string;
+}
+
 export class SessionStore {
+  private readonly kept = new KeptUntilChange<string, StoredSession>();
   private readonly insert;
   private readonly lookup;
   private readonly purgeExpired;
@@ -31,7 +38,7 @@ export class SessionStore {
     this.insert = db.prepare<[string, number, string, string]>(
       'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.lookup = db.prepare<[string, string], { member_id: number; expires_at: string }>(
+    this.lookup = db.prepare<[string, string], StoredSession>(
       'SELECT member_id, expires_at FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );
     this.purgeExpired = db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?');
@@ -57,14 +64,19 @@ export class SessionStore {
    * The member signed in with this token, while the session lasts. A session lasts 30 days from
    * its last use, not from sign-in: each use moves its end, at most once an hour, so that a busy
    * member costs one write an hour and a read otherwise. `renewedMaxAgeSeconds` is the cookie's
-   * new lifetime when the end moved, so the cookie follows.
+   * new lifetime when the end moved, so the cookie follows. `version` is the database's, read
+   * at the start of the request.
    */
-  use(token: string): { memberId: number; renewedMaxAgeSeconds?: number } | undefined {
+  use(
+    token: string,
+    version: string,
+  ): { memberId: number; renewedMaxAgeSeconds?: number } | undefined {
     const now = this.now();
     const hash = digest(token);
     const nowText = now.toISOString();
-    const session = this.lookup.get(hash, nowText);
-    if (!session) return undefined;
+    const session = this.kept.get(version, hash, () => this.lookup.get(hash, nowText));
+    // A kept session is checked against the clock again.
+    if (!session || session.expires_at <= nowText) return undefined;
     const expires = new Date(now.getTime() + SESSION_MS);
     const dueBefore = new Date(expires.getTime() - RENEWAL_STEP_MS).toISOString();
     if (session.expires_at >= dueBefore) return { memberId: session.member_id };
