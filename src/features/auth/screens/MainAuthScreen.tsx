@@ -6,7 +6,7 @@ import { AuthProvider } from '../provider/auth_provider';
 import { AuthLoadingLayer } from '../widgets/AuthLoadingLayer';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { usePrefetch } from '../../../routing/use_prefetch';
+import { usePrefetch, whenIdle } from '../../../routing/use_prefetch';
 import './auth_screens.css';
 
 // A sign-in opens the main screen.
@@ -20,6 +20,10 @@ export default function MainAuthScreen() {
 
   useEffect(() => auth.attachTabController(pages), [auth, pages]);
   usePrefetch(SIGNED_IN);
+  // The sign-up page lies out of sight beside the sign-in page: it is built once the sign-in page
+  // shows, so that the screen's first frame draws one form, not two.
+  const [signUpBuilt, setSignUpBuilt] = useState(false);
+  useEffect(() => whenIdle(() => setSignUpBuilt(true)), []);
 
   // Sized from the first-read screen height, so an open keyboard scrolls the body, not the pages.
   const screenHeight = SizeConfig.screenDeviceHeight;
@@ -35,7 +39,7 @@ export default function MainAuthScreen() {
               <LoginScreen embedded />
             </section>
             <section className="auth-page" inert={pages.page !== 1} aria-label="Sign Up">
-              <SignUpScreen embedded />
+              {(signUpBuilt || pages.page === 1) && <SignUpScreen embedded />}
             </section>
           </div>
         </div>

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type {
   LocalNotificationsClient,
@@ -109,7 +108,7 @@ export class NotificationProvider extends ChangeNotifier {
     schedule: NotificationWeekAndTime,
     reminder: ReminderModel,
   ): Promise<void> {
-    debugLog(`Reminder ${reminder.id} time: ${format(reminder.time, 'yyyy-MM-dd HH:mm')}`);
+    debugLog(`Reminder ${reminder.id} time: ${stamp(reminder.time)}`);
     const at = notificationMoment(schedule);
     if (at.getTime() <= Date.now()) {
       debugLog(`Reminder ${reminder.id}: ${stamp(at)} has passed, no notification scheduled`);
@@ -191,8 +190,12 @@ export async function exactAlarmsReady(client: LocalNotificationsClient): Promis
   }
 }
 
+const digits = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A moment as the debug lines show it, yyyy-MM-dd HH:mm in local time, without a date library. */
 function stamp(moment: Date): string {
-  return format(moment, 'yyyy-MM-dd HH:mm');
+  const day = `${digits(moment.getFullYear(), 4)}-${digits(moment.getMonth() + 1)}-${digits(moment.getDate())}`;
+  return `${day} ${digits(moment.getHours())}:${digits(moment.getMinutes())}`;
 }
 
 function message(error: unknown): string {
