@@ -1,14 +1,24 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
 import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
 import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
-import { useSelected, useSelectedFrom } from './use_selected';
+import { useSelected } from './use_selected';
 
 /** Lines drawn beyond the visible band once the page has settled, so a fling shows no gap. */
-const OVERSCAN_LINES = 12;
+const OVERSCAN_LINES = 8;
 /** Pixels drawn beyond each side of the visible width once the page has settled. */
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 300;
 
 interface MonthTableProps {
   month: MonthGeometry;
@@ -28,16 +38,18 @@ interface Layout {
 
 /**
  * The drawn part of a table, as one text so that a scroll frame that changes nothing redraws
- * nothing: its lines [first, end) and its columns [first, end), or "" when none is near.
+ * nothing: its lines [first, end) and its columns [first, end), or "" when none is near. Without
+ * `around`, only what is in view.
  */
 function drawnPart(
   month: MonthGeometry,
   viewport: ScrollViewport,
   sideways: SidewaysScroll,
   fonts: number,
+  around: boolean,
 ): string {
   if (!viewport.attached) return '';
-  const settled = viewport.settled;
+  const settled = around && viewport.settled;
   const [first, end] = rowBand(
     month.tableTop,
     month.lineCount,
@@ -45,14 +57,55 @@ function drawnPart(
     settled ? OVERSCAN_LINES : 0,
   );
   if (first >= end) return '';
-  const width = viewport.width;
   const [left, right] = columnBand(
     month.edges(fonts),
     sideways.left,
-    width,
+    viewport.width,
     settled ? OVERSCAN_PX : 0,
   );
   return `${first} ${end} ${left} ${right}`;
+}
+
+/** Whether the drawn part `outer` holds all of `inner`. */
+function holds(outer: string, inner: string): boolean {
+  if (inner === '') return true;
+  if (outer === '') return false;
+  const [a0 = 0, a1 = 0, a2 = 0, a3 = 0] = outer.split(' ').map(Number);
+  const [b0 = 0, b1 = 0, b2 = 0, b3 = 0] = inner.split(' ').map(Number);
+  return a0 <= b0 && a1 >= b1 && a2 <= b2 && a3 >= b3;
+}
+
+/**
+ * The part of the table to draw, following the page's and the table's scrolling. What comes
+ * into view is drawn at once; the lines and columns around it, drawn ahead, follow in a
+ * transition, which React draws between frames instead of holding one up.
+ */
+function useDrawnPart(
+  month: MonthGeometry,
+  viewport: ScrollViewport,
+  sideways: SidewaysScroll,
+  fonts: number,
+): string {
+  const [part, setPart] = useState('');
+  const asked = useRef('');
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = drawnPart(month, viewport, sideways, fonts, true);
+      if (next === asked.current) return;
+      const urgent = !holds(asked.current, drawnPart(month, viewport, sideways, fonts, false));
+      asked.current = next;
+      if (urgent) setPart(next);
+      else startTransition(() => setPart(next));
+    };
+    update();
+    viewport.addListener(update);
+    sideways.addListener(update);
+    return () => {
+      viewport.removeListener(update);
+      sideways.removeListener(update);
+    };
+  }, [month, viewport, sideways, fonts]);
+  return part;
 }
 
 /**
@@ -74,9 +127,7 @@ export const MonthTable = memo(function MonthTable({
     (element: HTMLDivElement | null) => (element ? sideways.attach(element) : undefined),
     [sideways],
   );
-  const part = useSelectedFrom(viewport, sideways, () =>
-    drawnPart(month, viewport, sideways, fonts),
-  );
+  const part = useDrawnPart(month, viewport, sideways, fonts);
   const [firstLine, endLine, first, end] = part === '' ? [0, 0, 0, 0] : part.split(' ').map(Number);
   const drawn = part !== '';
   const edges = drawn ? month.edges(fonts) : undefined;
@@ -144,22 +195,34 @@ export const MonthTable = memo(function MonthTable({
   );
 });
 
-/** The drawn cells of a line: the frozen two, those in view, plus the member's own. */
-function drawnCells(layout: Layout, cell: (column: number) => ReactNode): ReactNode[] {
+/**
+ * The drawn cells of a line, in order: the frozen two, those in view, plus the member's own.
+ * Each is handed the gap before it, left where columns are not drawn.
+ */
+function drawnCells(layout: Layout, cell: (column: number, gap: number) => ReactNode): ReactNode[] {
   const cells: ReactNode[] = [];
-  for (let column = 0; column < FROZEN; column++) cells.push(cell(column));
+  let x = 0;
+  const push = (column: number) => {
+    const left = layout.edges[column] ?? 0;
+    cells.push(cell(column, left - x));
+    x = layout.edges[column + 1] ?? left;
+  };
+  for (let column = 0; column < FROZEN; column++) push(column);
   const first = Math.max(layout.first, FROZEN);
-  if (layout.own >= FROZEN && layout.own < first) cells.push(cell(layout.own));
-  for (let column = first; column < layout.end; column++) cells.push(cell(column));
-  if (layout.own >= Math.max(layout.end, first)) cells.push(cell(layout.own));
+  if (layout.own >= FROZEN && layout.own < first) push(layout.own);
+  for (let column = first; column < layout.end; column++) push(column);
+  if (layout.own >= Math.max(layout.end, first)) push(layout.own);
   return cells;
 }
 
-function spanOf(layout: Layout, column: number): { left: number; width: number } {
-  const left = layout.edges[column] ?? 0;
-  return { left, width: (layout.edges[column + 1] ?? left) - left };
+function widthOf(layout: Layout, column: number): number {
+  return (layout.edges[column + 1] ?? 0) - (layout.edges[column] ?? 0);
 }
 
+/** Where a cell goes: cells lie side by side in their line, as wide as their column. */
+const place = (width: number, gap: number) => (gap > 0 ? { width, marginLeft: gap } : { width });
+
+/** Lines are placed, each at its own height, so drawing one more moves none of the others. */
 const lineTop = (index: number) => ({ top: index * ROW_HEIGHT });
 
 /**
@@ -178,10 +241,14 @@ const FrozenStrip = memo(function FrozenStrip({
   visits: readonly VisitRow[];
   from: number;
 }) {
-  const loge = spanOf(layout, 0);
-  const date = spanOf(layout, 1);
-  const pair = (key: number, className: string, texts: readonly [string, string]) => (
-    <div key={key} className={className} style={lineTop(key)}>
+  const loge = { width: widthOf(layout, 0) };
+  const date = { width: widthOf(layout, 1) };
+  const pair = (index: number, header: boolean, texts: readonly [string, string]) => (
+    <div
+      key={index}
+      className={header ? 'visites-line visites-header' : 'visites-line'}
+      style={lineTop(index)}
+    >
       <div className="visites-cell" style={loge}>
         {texts[0]}
       </div>
@@ -192,8 +259,8 @@ const FrozenStrip = memo(function FrozenStrip({
   );
   return (
     <div className="visites-frozen" aria-hidden="true" style={{ width: layout.edges[FROZEN] }}>
-      {withHeader && pair(0, 'visites-line visites-header', ['Loge', 'Date'])}
-      {visits.map((visit, i) => pair(from + i + 1, 'visites-line', [visit.loge, visit.date]))}
+      {withHeader && pair(0, true, ['Loge', 'Date'])}
+      {visits.map((visit, i) => pair(from + i + 1, false, [visit.loge, visit.date]))}
     </div>
   );
 });
@@ -209,15 +276,11 @@ const HeaderLine = memo(function HeaderLine({
     column === 0 ? 'Loge' : column === 1 ? 'Date' : columns[column - 2]?.name;
   return (
     <div role="row" aria-rowindex={1} className="visites-line visites-header" style={lineTop(0)}>
-      {drawnCells(layout, (column) => {
+      {drawnCells(layout, (column, gap) => {
         const label = text(column);
+        const style = place(widthOf(layout, column), gap);
         return label === undefined ? (
-          <div
-            key={column}
-            aria-hidden="true"
-            className="visites-cell"
-            style={spanOf(layout, column)}
-          />
+          <div key={column} aria-hidden="true" className="visites-cell" style={style} />
         ) : (
           <div
             key={column}
@@ -225,7 +288,7 @@ const HeaderLine = memo(function HeaderLine({
             aria-colindex={column + 1}
             // The member's own column is marked in its heading ("vous", drawn by the style).
             className={`visites-cell${column === layout.own ? ' visites-own-heading' : ''}`}
-            style={spanOf(layout, column)}
+            style={style}
           >
             {label}
           </div>
@@ -253,15 +316,15 @@ const VisitLine = memo(function VisitLine({
 }: VisitLineProps) {
   const memberCount = columns.length;
   const after = [visit.rite, visit.temple, ''];
-  const cell = (column: number) => {
-    const { left, width } = spanOf(layout, column);
+  const cell = (column: number, gap: number) => {
+    const width = widthOf(layout, column);
     const member = columns[column - 2];
     if (member && member.key === controller.ownColumnKey) {
       return (
         <OwnBox
           key={column}
           column={column}
-          left={left}
+          gap={gap}
           width={width}
           visit={visit}
           controller={controller}
@@ -273,7 +336,7 @@ const VisitLine = memo(function VisitLine({
         <BoxCell
           key={column}
           column={column}
-          left={left}
+          gap={gap}
           width={width}
           visitKey={visit.key}
           member={member}
@@ -283,7 +346,7 @@ const VisitLine = memo(function VisitLine({
     }
     const text =
       column === 0 ? visit.loge : column === 1 ? visit.date : after[column - 2 - memberCount];
-    return <TextCell key={column} column={column} left={left} width={width} text={text ?? ''} />;
+    return <TextCell key={column} column={column} gap={gap} width={width} text={text ?? ''} />;
   };
   return (
     <div role="row" aria-rowindex={index + 2} className="visites-line" style={lineTop(index + 1)}>
@@ -294,18 +357,19 @@ const VisitLine = memo(function VisitLine({
 
 interface CellPlace {
   column: number;
-  left: number;
+  /** The space before the cell, where columns are not drawn. */
+  gap: number;
   width: number;
 }
 
 const TextCell = memo(function TextCell({
   column,
-  left,
+  gap,
   width,
   text,
 }: CellPlace & { text: string }) {
   return (
-    <div role="cell" aria-colindex={column + 1} className="visites-cell" style={{ left, width }}>
+    <div role="cell" aria-colindex={column + 1} className="visites-cell" style={place(width, gap)}>
       {text}
     </div>
   );
@@ -315,7 +379,7 @@ const TextCell = memo(function TextCell({
 const BoxCell = memo(function BoxCell(
   props: CellPlace & { visitKey: string; member: MemberColumn; ticked: boolean },
 ) {
-  const { column, left, width, member } = props;
+  const { column, gap, width, member } = props;
   return (
     <div
       role="cell"
@@ -323,7 +387,7 @@ const BoxCell = memo(function BoxCell(
       className="visites-cell visites-box-cell"
       data-visit={props.visitKey}
       data-member={member.key}
-      style={{ left, width }}
+      style={place(width, gap)}
     >
       <span
         role="checkbox"
@@ -340,7 +404,7 @@ const BoxCell = memo(function BoxCell(
 const OwnBox = memo(function OwnBox(
   props: CellPlace & { visit: VisitRow; controller: VisitesController },
 ) {
-  const { column, left, width, visit, controller } = props;
+  const { column, gap, width, visit, controller } = props;
   const own = controller.ownColumnKey;
   const ticked = useSelected(controller, () => controller.isTicked(visit.key, own));
   return (
@@ -351,7 +415,7 @@ const OwnBox = memo(function OwnBox(
       data-visit={visit.key}
       data-member={own}
       data-own=""
-      style={{ left, width }}
+      style={place(width, gap)}
     >
       <span
         role="checkbox"

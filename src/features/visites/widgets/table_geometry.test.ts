@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthBlock } from '../controllers/visites_controller';
-import { columnBand, MONTH_CHROME, ROW_HEIGHT, rowBand, VisitsGeometry } from './table_geometry';
+import {
+  columnBand,
+  MONTH_CHROME,
+  ROW_HEIGHT,
+  ROW_STEP,
+  rowBand,
+  VisitsGeometry,
+} from './table_geometry';
 
 const block = (key: string, visits: number): MonthBlock => ({
   key,
@@ -28,17 +35,27 @@ describe('where the months lie', () => {
 });
 
 describe('the lines drawn', () => {
-  // A table of 100 lines starting 1 000 px down the page; a band of 10 lines' height.
+  // A table of 100 lines starting 1 000 px down the page; a band of 10 lines' height. Each case
+  // gives the lines that must be drawn; the band may reach one step further, never more.
   const view = (top: number) => ({ top, height: 10 * ROW_HEIGHT });
+  const middle = 1000 + 50 * ROW_HEIGHT;
   it.each([
     ['above the table', view(0), 0, [0, 0]],
-    ['at its start', view(1000), 0, [0, 12]],
-    ['at its start, with overscan', view(1000), 4, [0, 16]],
-    ['in its middle', view(1000 + 50 * ROW_HEIGHT), 2, [48, 64]],
+    ['at its start', view(1000), 0, [0, 10]],
+    ['at its start, with overscan', view(1000), 4, [0, 14]],
+    ['in its middle, with overscan', view(middle), 2, [48, 62]],
+    ['halfway down a line', view(middle + ROW_HEIGHT / 2), 0, [50, 61]],
     ['past its end', view(1000 + 200 * ROW_HEIGHT), 2, [100, 100]],
-    ['without a layout', { top: 0, height: 0 }, 0, [0, 100]],
-  ] as const)('%s', (_, band, overscan, expected) => {
-    expect(rowBand(1000, 100, band, overscan)).toEqual(expected);
+  ] as const)('%s', (_, band, overscan, [first, end]) => {
+    const [from, to] = rowBand(1000, 100, band, overscan);
+    expect(from).toBeLessThanOrEqual(first);
+    expect(from).toBeGreaterThan(first - ROW_STEP);
+    expect(to).toBeGreaterThanOrEqual(end);
+    expect(to).toBeLessThan(end + ROW_STEP);
+  });
+
+  it('draws every line without a layout', () => {
+    expect(rowBand(1000, 100, { top: 0, height: 0 }, 0)).toEqual([0, 100]);
   });
 });
 

@@ -89,7 +89,7 @@ export function columnEdges(widths: readonly number[]): number[] {
 }
 
 /** The drawn bands move in steps of this many lines, so most scroll frames change nothing. */
-const ROW_STEP = 4;
+export const ROW_STEP = 2;
 
 /**
  * The lines of a table that lie in the visible band of the page, `overscan` lines more on each

@@ -15,26 +15,3 @@ export function useSelected<T>(notifier: ChangeNotifier, select: () => T): T {
   );
   return useSyncExternalStore(subscribe, select, select);
 }
-
-/**
- * Like `useSelected`, for a value drawn from two notifiers: redraws the caller only when
- * `select()` gives another value.
- */
-export function useSelectedFrom<T>(
-  first: ChangeNotifier,
-  second: ChangeNotifier,
-  select: () => T,
-): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      first.addListener(onChange);
-      second.addListener(onChange);
-      return () => {
-        first.removeListener(onChange);
-        second.removeListener(onChange);
-      };
-    },
-    [first, second],
-  );
-  return useSyncExternalStore(subscribe, select, select);
-}
