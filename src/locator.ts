@@ -1,4 +1,4 @@
-import { ServiceRegistry, type Type } from './core/ServiceRegistry';
+import { ServiceRegistry, type ServiceKey } from './core/ServiceRegistry';
 import { controllers } from './core/ControllerRegistry';
 import { StorageService } from './data/local_data/storage_service';
 import { LoadedPreferences, type RawPreferences } from './platform/preferences';
@@ -18,21 +18,23 @@ import { ProductProvider } from './features/home/provider/product_provider';
 import { HomeProvider } from './features/home/provider/home_provider';
 import { HomeRepository } from './features/home/repositories/home_repository';
 import { ProductRepository } from './features/home/repositories/product_repository';
-import { CardProvider } from './features/shop/controllers/card_provider';
-import { OrderInformationProvide } from './features/shop/controllers/order_information_provide';
-import { SearchProvider } from './features/search/provider/search_provider';
-import { PetRepo } from './features/visites/repositories/pet_repo';
-import { PetsController } from './features/visites/controllers/pets_controller';
 import { NotificationProvider } from './features/notification/provider/notification_provider';
 import { CapacitorLocalNotifications } from './platform/capacitor_local_notifications';
 import type { LocalNotificationsClient } from './platform/local_notifications';
+import {
+  addPetControllerType,
+  articleControllerType,
+  articleRepoType,
+  cardProviderType,
+  orderInformationProvideType,
+  petRepoType,
+  petsControllerType,
+  searchProviderType,
+  vetsControllerType,
+  vetsRepoType,
+} from './pet_care_types';
 import { KeptAnswers } from './features/offline/kept_answers';
 import { MeetingReminders } from './features/meeting_reminders/meeting_reminders';
-import { ArticleController } from './features/article/controller/article_controller';
-import { ArticleRepo } from './features/article/repositories/article_repo';
-import { AddPetController } from './features/add_pet/controllers/add_pet_controller';
-import { VetsRepo } from './features/vets/repositories/vets_repo';
-import { VetsController } from './features/vets/controllers/vets_controller';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -77,13 +79,19 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazySingleton(ProductRepository, () => new ProductRepository());
   sl.registerLazySingleton(HomeProvider, () => new HomeProvider(sl.get(HomeRepository)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(DioClient)));
-  sl.registerLazySingleton(SearchProvider, () => new SearchProvider(sl.get(ProductProvider)));
-  sl.registerLazySingleton(CardProvider, () => new CardProvider());
-  sl.registerLazySingleton(AddPetController, () => new AddPetController());
-  sl.registerLazySingleton(OrderInformationProvide, () => new OrderInformationProvide());
-  sl.registerLazySingleton(PetRepo, () => new PetRepo());
+  // The pet-care objects by their light keys: built by their factories once the screens that use
+  // them have loaded their code.
+  sl.registerLazySingleton(searchProviderType, () =>
+    searchProviderType.create(sl.get(ProductProvider)),
+  );
+  sl.registerLazySingleton(cardProviderType, () => cardProviderType.create());
+  sl.registerLazySingleton(addPetControllerType, () => addPetControllerType.create());
+  sl.registerLazySingleton(orderInformationProvideType, () => orderInformationProvideType.create());
+  sl.registerLazySingleton(petRepoType, () => petRepoType.create());
   sl.registerLazySingleton(AppConfig, () => new AppConfig(sl.get(StorageService)));
-  sl.registerLazySingleton(PetsController, () => new PetsController(sl.get(PetRepo)));
+  sl.registerLazySingleton(petsControllerType, () =>
+    petsControllerType.create(sl.get(petRepoType)),
+  );
   sl.registerLazySingleton(NotificationProvider, () => {
     const provider = new NotificationProvider(() =>
       sl.get<LocalNotificationsClient>(CapacitorLocalNotifications),
@@ -108,13 +116,20 @@ export async function init(options: InitOptions = {}): Promise<void> {
  * The article objects, repository first: the articles screen registers them (`initArticle`) and
  * the vets screen drops them, so the next articles screen starts afresh.
  */
-export const articleTypes: readonly Type<unknown>[] = [ArticleRepo, ArticleController];
+export const articleTypes: readonly ServiceKey<unknown>[] = [
+  articleRepoType,
+  articleControllerType,
+];
 
 /** What the articles screen needs, each registered only when it is not yet. */
 export function initArticle(): void {
-  if (!sl.isRegistered(ArticleRepo)) sl.registerLazySingleton(ArticleRepo, () => new ArticleRepo());
-  if (!sl.isRegistered(ArticleController)) {
-    sl.registerLazySingleton(ArticleController, () => new ArticleController(sl.get(ArticleRepo)));
+  if (!sl.isRegistered(articleRepoType)) {
+    sl.registerLazySingleton(articleRepoType, () => articleRepoType.create());
+  }
+  if (!sl.isRegistered(articleControllerType)) {
+    sl.registerLazySingleton(articleControllerType, () =>
+      articleControllerType.create(sl.get(articleRepoType)),
+    );
   }
 }
 
@@ -126,9 +141,11 @@ export function disposeArticle(): void {
 /** What the vets screen needs: its repository, and a controller that loads once per process. */
 export function initVets(): void {
   disposeArticle();
-  if (!sl.isRegistered(VetsRepo)) sl.registerLazySingleton(VetsRepo, () => new VetsRepo());
-  if (!controllers.isRegistered(VetsController)) {
-    controllers.put(new VetsController(sl.get(VetsRepo)));
+  if (!sl.isRegistered(vetsRepoType)) {
+    sl.registerLazySingleton(vetsRepoType, () => vetsRepoType.create());
+  }
+  if (!controllers.isRegistered(vetsControllerType.loaded)) {
+    controllers.put(vetsControllerType.create(sl.get(vetsRepoType)));
   }
 }
 

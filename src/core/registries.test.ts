@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from './ServiceRegistry';
+import { LazyType, ServiceRegistry } from './ServiceRegistry';
 import { ControllerRegistry } from './ControllerRegistry';
 import { ReactiveController } from './ChangeNotifier';
 
@@ -66,6 +66,35 @@ class Counter extends ReactiveController {
     this.inits++;
   }
 }
+
+describe('a class registered under a light key', () => {
+  class Cart {
+    constructor(readonly client: Client) {}
+  }
+
+  it('is one registration with its key once bound: one object, however it is looked up', () => {
+    const registry = new ServiceRegistry();
+    const cartType = new LazyType<Cart, [Client]>('Cart');
+    registry.registerLazySingleton(Client, () => new Client());
+    registry.registerLazySingleton(cartType, () => cartType.create(registry.get(Client)));
+    cartType.bind(Cart);
+
+    const cart = registry.get(Cart);
+    expect(cart).toBeInstanceOf(Cart);
+    expect(registry.get(cartType)).toBe(cart);
+    expect(cart.client).toBe(registry.get(Client));
+    expect(() => registry.registerLazySingleton(Cart, () => cart)).toThrow(/already registered/);
+    registry.unregister(Cart);
+    expect(registry.isRegistered(cartType)).toBe(false);
+  });
+
+  it('says so when it is looked up before its code has loaded', () => {
+    const registry = new ServiceRegistry();
+    const cartType = new LazyType<Cart, [Client]>('Cart');
+    registry.registerLazySingleton(cartType, () => cartType.create(new Client()));
+    expect(() => registry.get(cartType)).toThrow('Cart is looked up before its code has loaded');
+  });
+});
 
 describe('ControllerRegistry', () => {
   it('keeps the registered controller and runs its onInit once', () => {

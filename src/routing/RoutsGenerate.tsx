@@ -5,11 +5,10 @@ import type { RouteBuilder } from './RouteService';
 import { SplashScreen } from '../features/auth/screens/SplashScreen';
 import { HomeProvider } from '../features/home/provider/home_provider';
 import { Provide } from '../core/react';
-import { initArticle, initVets, sl } from '../locator';
-import { ArticleController } from '../features/article/controller/article_controller';
-import { SearchProvider } from '../features/search/provider/search_provider';
+import { sl } from '../locator';
 
-// The screens behind sign-in and the pet-care side load on demand, off the start-up path.
+// The screens behind sign-in and the pet-care side load on demand, off the start-up path; the
+// pet-care screens register and publish their objects in their own code (their `...Route`).
 
 /** A builder around `inner` that still fetches `inner`'s code ahead of time. */
 const wrapping = (inner: RouteBuilder, build: () => ReactNode): RouteBuilder =>
@@ -18,13 +17,6 @@ const wrapping = (inner: RouteBuilder, build: () => ReactNode): RouteBuilder =>
 /** Publishes a controller to the screen, read when the page is built. */
 const publishing = (controller: () => object, builder: RouteBuilder): RouteBuilder =>
   wrapping(builder, () => <Provide value={controller()}>{builder()}</Provide>);
-
-/** Runs the screen's registrations when the page is built, before the screen itself. */
-const registering = (register: () => void, builder: RouteBuilder): RouteBuilder =>
-  wrapping(builder, () => {
-    register();
-    return builder();
-  });
 
 /** Route names, compared exactly, each with the builder of its screen. */
 const routes = new Map<string, RouteBuilder>([
@@ -65,16 +57,7 @@ const routes = new Map<string, RouteBuilder>([
   ],
   ['addReminderScreen', lazyScreen(() => import('../features/reminder/screens/AddReminderScreen'))],
   ['mainScreenApp', lazyScreen(() => import('../features/home/screens/MainScreenApp'))],
-  [
-    'searchScreen',
-    publishing(
-      () => sl.get(HomeProvider),
-      publishing(
-        () => sl.get(SearchProvider),
-        lazyScreen(() => import('../features/search/screens/SearchScreen')),
-      ),
-    ),
-  ],
+  ['searchScreen', lazyScreen(() => import('../features/search/screens/SearchScreenRoute'))],
   ['homeScreen', lazyScreen(() => import('../features/home/screens/HomeScreenRoute'))],
   ['splashScreen', () => <SplashScreen />],
   ['loginScreen', lazyScreen(() => import('../features/auth/screens/LoginScreen'))],
@@ -84,23 +67,8 @@ const routes = new Map<string, RouteBuilder>([
     lazyScreen(() => import('../features/add_pet/screens/SuccessAddPatScreen')),
   ],
   ['editPetInfo', lazyScreen(() => import('../features/edit_pet/screens/EditPetInfo'))],
-  [
-    'findArticle',
-    registering(
-      initArticle,
-      publishing(
-        () => sl.get(ArticleController),
-        lazyScreen(() => import('../features/article/screens/FindArticle')),
-      ),
-    ),
-  ],
-  [
-    'findVet',
-    registering(
-      initVets,
-      lazyScreen(() => import('../features/vets/screens/VetsScreen')),
-    ),
-  ],
+  ['findArticle', lazyScreen(() => import('../features/article/screens/FindArticleRoute'))],
+  ['findVet', lazyScreen(() => import('../features/vets/screens/VetsScreenRoute'))],
 ]);
 
 export const RoutsGenerate = {

@@ -5,6 +5,7 @@ import { SizeConfig } from '../../../resources/size_config';
 import { Helpers } from '../../../utils/helper';
 import { AddPetModel, PetNeuterOption } from '../models/add_pet_model';
 import { PetGenderModel } from '../models/pet_gender_model';
+import { addPetControllerType } from '../../../pet_care_types';
 
 export const WIZARD_PAGE_COUNT = 7;
 
@@ -114,3 +115,5 @@ export class AddPetController extends ReactiveController {
     return index >= 0 && index <= 7 ? screenWidth * (index + 1) * 0.13 : screenWidth;
   }
 }
+
+addPetControllerType.bind(AddPetController);

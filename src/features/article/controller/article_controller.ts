@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { debugLog } from '../../../utils/debug';
 import type { ArticleModel } from '../model/article_model';
 import type { ArticleRepo } from '../repositories/article_repo';
+import { articleControllerType } from '../../../pet_care_types';
 
 /** How long the list shows its loading view on each opening. */
 export const ARTICLES_LOAD_DELAY_MS = 2000;
@@ -34,3 +35,5 @@ export class ArticleController extends ChangeNotifier {
     }
   }
 }
+
+articleControllerType.bind(ArticleController);

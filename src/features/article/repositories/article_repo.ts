@@ -1,5 +1,6 @@
 import { expectArray, expectObject, parseJson } from '../../../utils/json_decode';
 import { ArticleModel } from '../model/article_model';
+import { articleRepoType } from '../../../pet_care_types';
 
 // id, isPublished, petCategory, createdAt, updatedAt of the ten built-in articles.
 const facts: readonly [boolean, string, string, string][] = [
@@ -42,3 +43,5 @@ export class ArticleRepo {
     return expectArray(json.articles, 'articles').map((item) => ArticleModel.fromJson(item));
   }
 }
+
+articleRepoType.bind(ArticleRepo);

@@ -4,6 +4,7 @@ import { debugLog } from '../../../utils/debug';
 import type { SingleProduct } from '../../home/models/product_model';
 import type { HomeProvider } from '../../home/provider/home_provider';
 import type { ProductProvider } from '../../home/provider/product_provider';
+import { searchProviderType } from '../../../pet_care_types';
 
 export const searchSuggestions: readonly string[] = [
   'Pamper your dog with purple grooming supplies.',
@@ -88,3 +89,5 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+searchProviderType.bind(SearchProvider);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { TextEditingController } from '../../../core/TextEditingController';
+import { cardProviderType } from '../../../pet_care_types';
 
 const HOLDER_NAME_TEXT = 'HOLDER NAME';
 const CARD_NUMBER_TEXT = '0000 0000 0000 0000';
@@ -83,3 +84,5 @@ export class CardProvider extends ChangeNotifier {
     this.cardNumberText = CARD_NUMBER_TEXT;
   }
 }
+
+cardProviderType.bind(CardProvider);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { CHECKOUT_SUBTOTAL, orderTotal, promotionAmount } from './order_amounts';
+import { orderInformationProvideType } from '../../../pet_care_types';
 
 /** The checkout's promotion code; a process-wide singleton, so a code stays from visit to visit. */
 export class OrderInformationProvide extends ChangeNotifier {
@@ -54,3 +55,5 @@ export class OrderInformationProvide extends ChangeNotifier {
     return orderTotal(this.subtotal, this.appliedPromotion);
   }
 }
+
+orderInformationProvideType.bind(OrderInformationProvide);

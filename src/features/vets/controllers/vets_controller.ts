@@ -2,6 +2,7 @@ import { ReactiveController } from '../../../core/ChangeNotifier';
 import { debugLog } from '../../../utils/debug';
 import type { MainVetsModel } from '../model/main_vets_model';
 import type { VetsRepo } from '../repositories/vets_repo';
+import { vetsControllerType } from '../../../pet_care_types';
 
 /** The list shows its loading view this long before the built-in vets appear. */
 export const VETS_LOAD_DELAY_MS = 2000;
@@ -47,3 +48,5 @@ export class VetsController extends ReactiveController {
     this.update();
   }
 }
+
+vetsControllerType.bind(VetsController);

@@ -1,4 +1,5 @@
 import type { MainVetsModel } from '../model/main_vets_model';
+import { vetsRepoType } from '../../../pet_care_types';
 
 /**
  * The detailed vet list the app carries, decoded afresh on each load. The list and its decoders
@@ -13,3 +14,5 @@ export class VetsRepo {
     return decodeVetList(this.text ?? builtInVetsText);
   }
 }
+
+vetsRepoType.bind(VetsRepo);

@@ -1,6 +1,7 @@
 import { ReactiveController } from '../../../core/ChangeNotifier';
 import type { PetModel } from '../model/pet_model';
 import type { PetRepo } from '../repositories/pet_repo';
+import { petsControllerType } from '../../../pet_care_types';
 
 /** Loads the built-in pet list once it is put into the controller registry. */
 export class PetsController extends ReactiveController {
@@ -20,3 +21,5 @@ export class PetsController extends ReactiveController {
     this.update();
   }
 }
+
+petsControllerType.bind(PetsController);

@@ -1,5 +1,6 @@
 import { expectArray, expectObject, parseJson } from '../../../utils/json_decode';
 import { PetModel } from '../model/pet_model';
+import { petRepoType } from '../../../pet_care_types';
 
 const DOG_PICTURE = 'assets/images/dog.png';
 
@@ -45,3 +46,5 @@ export class PetRepo {
     return expectArray(json.pets, 'pet list "pets"').map((pet) => PetModel.formJson(pet));
   }
 }
+
+petRepoType.bind(PetRepo);
