@@ -1,6 +1,6 @@
 import {
   useCallback,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type KeyboardEvent,
@@ -60,7 +60,8 @@ export default function VisitesScreen() {
   const keptAt = useSelected(controller, () => controller.keptAt);
   const geometry = useMemo(() => new VisitsGeometry(blocks, columns), [blocks, columns]);
 
-  useEffect(() => {
+  // Asked for before the loading view is painted, not after: the answer is what the tab waits on.
+  useLayoutEffect(() => {
     controller.open().catch((error: unknown) => debugLog(`visits: ${String(error)}`));
     return () => controller.close();
   }, [controller]);
