@@ -7,6 +7,8 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Threads sharing the connections. */
+    workers?: number;
   }
   interface Stats {
     average: number;

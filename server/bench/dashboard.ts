@@ -3,8 +3,9 @@
 // only, signed in as the demo member, for a bounded time; then a bare Fastify process answering
 // the same bytes from memory, run the same way. Once for the demo lodge, once with that lodge
 // grown to 500 convocations; each first as a phone asks (Accept-Encoding: gzip, as the Android
-// WebView and its native HTTP send), then without compression.
-// Run: npx tsx server/bench/dashboard.ts [seconds] [connections]
+// WebView and its native HTTP send), then without compression. The load comes from several
+// threads: a single one reading 438 KB answers is slower than either server.
+// Run: npx tsx server/bench/dashboard.ts [seconds] [connections] [client threads]
 import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { withBigLodge } from './bigLodge';
 
 const seconds = Math.min(Math.max(Number(process.argv[2] ?? 5) || 5, 1), 30);
 const connections = Math.min(Math.max(Number(process.argv[3] ?? 10) || 10, 1), 100);
+const workers = Math.min(Math.max(Number(process.argv[4] ?? 5) || 5, 1), connections);
 const BIG_LODGE = 500;
 
 /** Starts a server script on a free loopback port and gives its origin once it listens. */
@@ -63,6 +65,7 @@ async function load(url: string, headers: Record<string, string>, body: string):
     body,
     connections,
     duration: seconds,
+    workers,
   });
   if (result.errors > 0 || result.non2xx > 0) process.exitCode = 1;
   return {
@@ -138,10 +141,6 @@ async function measure(label: string, convocations: number | undefined): Promise
     const [gzipAnswer, plainAnswer] = await Promise.all(
       ENCODINGS.map(({ headers }) => rawAnswer(url, { ...headers, cookie }, body)),
     );
-    const ours: Run[] = [];
-    for (const { headers } of ENCODINGS) ours.push(await load(url, { ...headers, cookie }, body));
-    await server.stop();
-
     const gzipFile = join(dir, 'answer.gz');
     const plainFile = join(dir, 'answer.txt');
     writeFileSync(gzipFile, gzipAnswer ?? '');
@@ -151,13 +150,16 @@ async function measure(label: string, convocations: number | undefined): Promise
       ANCHOR_GZIP_BODY: gzipFile,
     });
     const anchorUrl = await anchor.origin;
+    // Each run of ours is followed at once by the anchor's, so both meet the same load.
+    const ours: Run[] = [];
     const bare: Run[] = [];
     for (const { headers } of ENCODINGS) {
+      ours.push(await load(url, { ...headers, cookie }, body));
       bare.push(await load(anchorUrl, { ...headers, cookie }, body));
     }
     const lines = [
       `${label}: dashboard answer of ${plainAnswer?.length} bytes (${gzipAnswer?.length} in ` +
-        `gzip), ${connections} connections, ${seconds} s each, loopback`,
+        `gzip), ${connections} connections from ${workers} threads, ${seconds} s each, loopback`,
     ];
     ENCODINGS.forEach(({ label: encoding }, index) => {
       const [mine, theirs] = [ours[index], bare[index]];
