@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../utils/json_decode';
-import { documentUrl, meetingRow, meetingRows, presenceList } from './meeting_row';
+import { documentUrl, meetingRow, MeetingRowList, meetingRows, presenceList } from './meeting_row';
 
 function convocation(overrides: JsonObject = {}): JsonObject {
   return {
@@ -59,6 +59,21 @@ describe('a meeting row', () => {
   it('gives one row per convocation in the order of the list', () => {
     const rows = meetingRows([convocation({ id: '1' }), convocation({ id: '2' })], {});
     expect(rows.map((r) => r.key)).toEqual(['0:1', '1:2']);
+  });
+
+  it('builds the same rows when each is built on demand, each once', () => {
+    const convocations = [
+      convocation({ id: '1', date: '2024-01-05' }),
+      convocation({ id: '2', rendu: 'cr.pdf' }),
+      convocation({ id: '3', travaux: ['a.pdf'] }),
+    ];
+    const presents = { '2': [1, 2] };
+    const list = new MeetingRowList(convocations, presents);
+    const asked = [2, 0, 1].map((index) => list.at(index));
+    expect(asked).toEqual([2, 0, 1].map((index) => meetingRows(convocations, presents)[index]));
+    expect(list.at(2)).toBe(asked[0]);
+    expect(list.length).toBe(3);
+    expect(() => list.at(3)).toThrow(RangeError);
   });
 });
 

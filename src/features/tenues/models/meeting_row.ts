@@ -61,6 +61,29 @@ export function meetingRows(convocations: readonly JsonObject[], presents: unkno
   return convocations.map((convocation, index) => meetingRow(convocation, presents, index));
 }
 
+/**
+ * The rows of a list of convocations, each computed the first time it is asked for: a table
+ * that shows a few of hundreds of meetings reads and formats only those.
+ */
+export class MeetingRowList {
+  private readonly built: (MeetingRow | undefined)[] = [];
+
+  constructor(
+    private readonly convocations: readonly JsonObject[],
+    private readonly presents: unknown,
+  ) {}
+
+  get length(): number {
+    return this.convocations.length;
+  }
+
+  at(index: number): MeetingRow {
+    const convocation = this.convocations[index];
+    if (convocation === undefined) throw new RangeError(`no meeting at ${index}`);
+    return (this.built[index] ??= meetingRow(convocation, this.presents, index));
+  }
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

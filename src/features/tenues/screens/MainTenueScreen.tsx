@@ -8,7 +8,7 @@ import { App } from '../../../utils/App';
 import { serverImageUrl } from '../../../utils/app_settings';
 import { debugLog } from '../../../utils/debug';
 import { ProductProvider } from '../../home/provider/product_provider';
-import { meetingRows } from '../models/meeting_row';
+import { MeetingRowList } from '../models/meeting_row';
 import { MeetingsTable } from '../widgets/meetings_table';
 import { OfflineBanner } from '../../offline/offline_banner';
 import { calendarFileName } from '../../calendar/calendar_file_name';
@@ -38,7 +38,7 @@ function PictureWithCartBadge({ logo }: { logo: string | undefined }) {
 export default function MainTenueScreen() {
   const [user] = useState(() => sl.get(StorageService).getUser());
   const [convocations] = useState(() => App.convocations);
-  const [rows] = useState(() => meetingRows(convocations, App.tenue_presents));
+  const [rows] = useState(() => new MeetingRowList(convocations, App.tenue_presents));
   const [keptAt] = useState(() => App.keptAt);
   const calendarAction = useCallback(
     (index: number) => {

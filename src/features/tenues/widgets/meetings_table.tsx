@@ -1,17 +1,21 @@
 import {
   memo,
   startTransition,
+  useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { rasterIcon, useRasterIcon } from '../../../common_widgets/raster_icon';
 import { assetUrl } from '../../../resources/assets';
 import { RouteService } from '../../../routing/RouteService';
 import { App } from '../../../utils/App';
 import { EyeGlyph } from '../../home/widgets/glyphs';
-import { documentUrl, type MeetingRow } from '../models/meeting_row';
+import { documentUrl, type MeetingRow, type MeetingRowList } from '../models/meeting_row';
+import { slotOrder, windowAt, type RowWindow } from './row_window';
 import { WorksDialog } from './works_dialog';
 
 /** Relative column widths: shares of the table's width. */
@@ -23,21 +27,19 @@ const COLUMNS: readonly [string, number][] = [
   ['TFI', 0.4],
   ['TFP', 0.4],
 ];
-const GRID: CSSProperties = {
-  gridTemplateColumns: COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' '),
-};
+const GRID_COLUMNS = COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' ');
 
 /** Rows are of one height, so the rows in view follow from the scroll position alone. */
 export const MEETING_ROW_HEIGHT = 49;
-const OVERSCAN = 16;
-/** The window moves by whole steps, so a scroll redraws the table every few rows only. */
-const STEP = 8;
-const FIRST_WINDOW = 30;
+const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: 8 };
+/** A phone screen of rows, shown until the table has been laid out and measured. */
+const FIRST_WINDOW = 16;
 
-// One shared picture for every PDF button: no image element per row to load and decode.
-const PDF_ICON: CSSProperties = {
-  backgroundImage: `url(${JSON.stringify(assetUrl('assets/svg/pdf.svg'))})`,
-};
+// One shared bitmap for every PDF button, drawn as soon as the tabs load: no image element per
+// row to load and decode, and no vector picture drawn again for each row on each paint.
+const PDF_ICON = assetUrl('assets/svg/pdf.svg');
+const PDF_ICON_SIZE = 24;
+void rasterIcon(PDF_ICON, PDF_ICON_SIZE);
 
 export function openDocument(fileName: string): void {
   App.previewPdf(documentUrl(fileName));
@@ -57,7 +59,6 @@ export function PdfButton({ fileName }: { fileName: string }) {
       type="button"
       className="bare-button meetings-icon meetings-pdf"
       aria-label="pdf file"
-      style={PDF_ICON}
       onClick={() => openDocument(fileName)}
     />
   );
@@ -66,22 +67,35 @@ export function PdfButton({ fileName }: { fileName: string }) {
 /** Builds the calendar action of the meeting at a row index (its convocation's two meetings). */
 export type CalendarAction = (index: number) => ReactNode;
 
-/** One meeting; rows never change once built, so moving the window only adds or drops rows. */
+/** One meeting in a slot of the table; it redraws only when its slot takes another meeting. */
 const MeetingLine = memo(function MeetingLine({
+  id,
   row,
   index,
   calendarAction,
 }: {
+  id: string;
   row: MeetingRow;
   index: number;
   calendarAction?: CalendarAction;
 }) {
+  const line = useRef<HTMLDivElement>(null);
+  // A button keeps no focus once its slot shows another meeting: a key press would open that one.
+  useLayoutEffect(
+    () => () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && line.current?.contains(focused)) focused.blur();
+    },
+    [index],
+  );
   return (
     <div
+      ref={line}
+      id={id}
       role="row"
       aria-rowindex={index + 2}
       className="meeting-line"
-      style={{ ...GRID, transform: `translateY(${index * MEETING_ROW_HEIGHT}px)` }}
+      style={{ top: index * MEETING_ROW_HEIGHT }}
     >
       <span role="cell" className="meetings-date">
         {row.date}
@@ -109,21 +123,6 @@ const MeetingLine = memo(function MeetingLine({
   );
 });
 
-interface RowWindow {
-  start: number;
-  end: number;
-}
-
-function windowAt(scrollTop: number, height: number, bodyTop: number, count: number): RowWindow {
-  const top = scrollTop - bodyTop;
-  const first = Math.max(0, Math.floor(top / MEETING_ROW_HEIGHT) - OVERSCAN);
-  const last = Math.ceil((top + height) / MEETING_ROW_HEIGHT) + OVERSCAN;
-  return {
-    start: Math.min(count, Math.floor(first / STEP) * STEP),
-    end: Math.min(count, Math.ceil(last / STEP) * STEP),
-  };
-}
-
 /**
  * The six-column table of every convocation, in the order of the list. Only the rows near the
  * view are built, each placed at its own height in a body as tall as all of them, so a lodge of
@@ -134,7 +133,7 @@ export const MeetingsTable = memo(function MeetingsTable({
   scroller,
   calendarAction,
 }: {
-  rows: readonly MeetingRow[];
+  rows: MeetingRowList;
   /** The element that scrolls the table; the first window is used until it is known. */
   scroller: HTMLElement | null;
   /** Stable across renders, as the rows are. */
@@ -144,23 +143,33 @@ export const MeetingsTable = memo(function MeetingsTable({
   const [view, setView] = useState<RowWindow>({
     start: 0,
     end: Math.min(rows.length, FIRST_WINDOW),
+    size: FIRST_WINDOW,
   });
 
-  useLayoutEffect(() => {
+  const pdfIcon = useRasterIcon(PDF_ICON, PDF_ICON_SIZE);
+  const tableStyle = {
+    '--meetings-columns': GRID_COLUMNS,
+    '--meetings-pdf-icon': `url(${JSON.stringify(pdfIcon)})`,
+  } as CSSProperties;
+
+  useEffect(() => {
     const bodyElement = body.current;
     if (!scroller || !bodyElement) return;
-    // Read once per size change, not on every scroll: a scroll never moves the body.
+    // Read when the size changes, not on every scroll: a scroll never moves the body.
     let bodyTop = 0;
     let height = 0;
     const update = () => {
-      const next = windowAt(scroller.scrollTop, height, bodyTop, rows.length);
+      const next = windowAt(WINDOW, scroller.scrollTop - bodyTop, height, rows.length);
       // The overscan covers the view while the new rows are built, so the scroll never waits.
       startTransition(() =>
         setView((current) =>
-          current.start === next.start && current.end === next.end ? current : next,
+          current.start === next.start && current.end === next.end && current.size === next.size
+            ? current
+            : next,
         ),
       );
     };
+    // Called after layout, first when the table has been laid out: reading it forces nothing.
     const measure = () => {
       bodyTop =
         bodyElement.getBoundingClientRect().top -
@@ -169,7 +178,6 @@ export const MeetingsTable = memo(function MeetingsTable({
       height = scroller.clientHeight;
       update();
     };
-    measure();
     scroller.addEventListener('scroll', update, { passive: true });
     const resized = new ResizeObserver(measure);
     resized.observe(scroller);
@@ -179,11 +187,15 @@ export const MeetingsTable = memo(function MeetingsTable({
     };
   }, [scroller, rows.length]);
 
-  const visible = rows.slice(view.start, view.end);
+  const rowId = useId();
+  const slots = slotOrder(view);
+  // Assistive technology reads the rows in the order of the list, not of their slots.
+  const listOrder: string[] = [];
+  for (let index = view.start; index < view.end; index++) listOrder.push(`${rowId}${index}`);
   return (
-    <div role="table" className="meetings-table" aria-rowcount={rows.length + 1}>
+    <div role="table" className="meetings-table" aria-rowcount={rows.length + 1} style={tableStyle}>
       <div role="rowgroup" className="meetings-head">
-        <div role="row" aria-rowindex={1} className="meetings-header" style={GRID}>
+        <div role="row" aria-rowindex={1} className="meetings-header">
           {COLUMNS.map(([name]) => (
             <span key={name} role="columnheader">
               {name}
@@ -196,12 +208,16 @@ export const MeetingsTable = memo(function MeetingsTable({
         ref={body}
         className="meetings-body"
         style={{ height: rows.length * MEETING_ROW_HEIGHT }}
+        aria-owns={listOrder.join(' ')}
       >
-        {visible.map((row, offset) => (
+        {slots.map((index) => (
           <MeetingLine
-            key={row.key}
-            row={row}
-            index={view.start + offset}
+            // A slot, not a meeting: the rows a scroll brings in take the elements of the rows
+            // it takes out, which only change their texts and places.
+            key={index % view.size}
+            id={`${rowId}${index}`}
+            row={rows.at(index)}
+            index={index}
             calendarAction={calendarAction}
           />
         ))}
