@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
-import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
+import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
 import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
 import { useSelected } from './use_selected';
 
@@ -128,6 +129,8 @@ export const MonthTable = memo(function MonthTable({
     [sideways],
   );
   const part = useDrawnPart(month, viewport, sideways, fonts);
+  // Measured ahead, while the page is idle, so that no scroll frame has to measure a month.
+  useEffect(() => whenIdle(() => void month.edges(fonts)), [month, fonts]);
   const [firstLine, endLine, first, end] = part === '' ? [0, 0, 0, 0] : part.split(' ').map(Number);
   const drawn = part !== '';
   const edges = drawn ? month.edges(fonts) : undefined;

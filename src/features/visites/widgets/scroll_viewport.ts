@@ -88,7 +88,7 @@ export class SidewaysScroll extends ChangeNotifier {
 }
 
 /** Runs `run` once the page is idle after its next frame; returns the function that cancels. */
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   let idle = 0;
   const frame = requestAnimationFrame(() => {
     idle =
