@@ -20,7 +20,7 @@ export function sendJsonText(reply: FastifyReply, value: unknown, statusCode = 2
 }
 
 /** A success body that is already JSON text. */
-export function sendJsonBody(reply: FastifyReply, json: string, statusCode = 200): FastifyReply {
+function sendJsonBody(reply: FastifyReply, json: string, statusCode = 200): FastifyReply {
   return reply
     .code(statusCode)
     .header('cache-control', 'no-store')
