@@ -29,7 +29,7 @@ async function storedLoge(): Promise<SingleLoge | undefined> {
 }
 
 /** How long the app's start waits at most for the early picture to be drawn. */
-export const EARLY_SPLASH_WAIT_MS = 150;
+const EARLY_SPLASH_WAIT_MS = 150;
 
 /** Resolves after the next frame has been drawn. */
 function afterNextFrame(): Promise<void> {
