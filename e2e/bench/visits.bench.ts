@@ -1,7 +1,7 @@
 // Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
-// asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits
+// asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits.bench
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
 
 const MEMBERS = 120;
@@ -129,11 +129,12 @@ function timeOpening(page: Page) {
 
 /**
  * A tap on the member's own box: the time to handle it and redraw (up to the microtask after the
- * event, where React commits), the time to the next frame, and how many DOM changes it made.
+ * event, where React commits), the time to the next frame, and how many DOM changes it made. The
+ * tap is marked in the trace, if one is running, so its main-thread work can be found there.
  */
-function timeTick(page: Page) {
+function timeTick(page: Page, mark: string) {
   return page.evaluate(
-    () =>
+    (mark) =>
       new Promise<{ handledMs: number; ms: number; mutations: number }>((resolve) => {
         const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]');
         if (!cell) throw new Error('no own box');
@@ -145,6 +146,7 @@ function timeTick(page: Page) {
           attributes: true,
           characterData: true,
         });
+        performance.mark(mark);
         const started = performance.now();
         let handledMs = 0;
         cell.click();
@@ -156,7 +158,73 @@ function timeTick(page: Page) {
           }),
         );
       }),
+    mark,
   );
+}
+
+/** A trace event as the DevTools protocol reports it (times in microseconds). */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+interface TickWork {
+  /** Main-thread busy time from the task of the tap to the end of the next frame's commit. */
+  workMs: number;
+  longestMs: number;
+}
+
+/**
+ * The main thread's work for a tap, read from a trace: the top-level tasks of the renderer's
+ * main thread from the one that ran the tap to the one that committed the next frame, summed.
+ * Waiting for the frame is not work, so it is left out, unlike the wall time.
+ */
+function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
+  const marked = events.find((e) => e.name === mark);
+  if (!marked) throw new Error(`${mark} not in the trace`);
+  const onMain = events.filter((e) => e.pid === marked.pid && e.tid === marked.tid);
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  const first = tasks.find((t) => t.ts <= marked.ts && marked.ts <= t.ts + t.dur!);
+  const commit = onMain
+    .filter((e) => e.name === 'Commit' && e.ts > marked.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!first || !commit) throw new Error(`no task or no commit for ${mark}`);
+  const last = tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + t.dur!) ?? commit;
+  const spanned = tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts);
+  const durations = spanned.map((t) => t.dur! / 1000);
+  return {
+    workMs: durations.reduce((a, b) => a + b, 0),
+    longestMs: Math.max(...durations),
+  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'blink.user_timing',
+].join(',');
+
+/** Taps the member's own box `count` times under a trace, one tap after the other's frame. */
+async function timeTicks(page: Page, cdp: CDPSession, count: number) {
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as string maps; their numbers arrive as numbers.
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  const ticks = [];
+  for (let i = 0; i < count; i++) ticks.push(await timeTick(page, `bench-tick-${i}`));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  return ticks.map((tick, i) => ({ ...tick, ...tickWork(events, `bench-tick-${i}`) }));
 }
 
 const fmt = (n: number) => n.toFixed(1);
@@ -165,7 +233,7 @@ interface Figures {
   opening: Awaited<ReturnType<typeof timeOpening>>;
   vertical: FrameStats;
   horizontal: FrameStats;
-  ticks: Awaited<ReturnType<typeof timeTick>>[];
+  ticks: Awaited<ReturnType<typeof timeTicks>>;
 }
 
 /** Opens the tab, scrolls down and sideways, ticks the member's own box five times. */
@@ -177,8 +245,7 @@ async function measure(page: Page, slowdown: number, months: number): Promise<Fi
   const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
   await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
   const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
-  const ticks = [];
-  for (let i = 0; i < 5; i++) ticks.push(await timeTick(page));
+  const ticks = await timeTicks(page, cdp, 5);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { opening, vertical, horizontal, ticks };
 }
@@ -199,6 +266,9 @@ function report(name: string, f: Figures): string[] {
     `    tick: handled and redrawn in ${f.ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
       `next frame after ${f.ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
       f.ticks.map((t) => t.mutations).join(', '),
+    `    tick, main-thread work from the tap to the next frame's commit: ` +
+      `${f.ticks.map((t) => fmt(t.workMs)).join(', ')} ms (longest task ` +
+      `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms)`,
   ];
 }
 
@@ -223,13 +293,16 @@ for (const slowdown of CPU_SLOWDOWNS) {
     const anchor = await measure(page, slowdown, MONTHS);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
+    const workOf = (f: Figures) => median(f.ticks.map((t) => t.workMs));
     console.log(
       [
         `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
         ...report('ours', ours),
         ...report('anchor (bare React tables)', anchor),
         `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
-          `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}`,
+          `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}, ` +
+          `tick main-thread work (medians: ${fmt(workOf(ours))} / ${fmt(workOf(anchor))} ms) ` +
+          ratio(workOf(ours), workOf(anchor)),
       ].join('\n'),
     );
   });
