@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { preload } from 'react-dom';
 import { SvgIcon } from '../../../common_widgets/svg_icon';
+import { assetUrl } from '../../../resources/assets';
 import './bottom_bar.css';
 
 export interface BarItem {
@@ -14,6 +17,14 @@ export function BottomBar(props: {
   onTap: (index: number) => void;
 }) {
   const { items, selected, onTap } = props;
+  // Both icons of every item load with the bar, so that a tap swaps to a picture already read.
+  useEffect(() => {
+    for (const item of items) {
+      for (const icon of [item.selectedIcon, item.unselectedIcon]) {
+        preload(assetUrl(icon), { as: 'image', fetchPriority: 'low' });
+      }
+    }
+  }, [items]);
   return (
     <nav className="bottom-bar" role="tablist" aria-orientation="horizontal">
       {items.map((item, index) => (
