@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CalendarAddGlyph } from '../../home/widgets/glyphs';
 import { Helpers } from '../../../utils/helper';
 import { debugLog } from '../../../utils/debug';
@@ -22,10 +23,13 @@ export function AddToCalendarButton({
   meetings,
   fileName,
   className = '',
+  glyph = <CalendarAddGlyph size={20} />,
 }: {
   meetings: () => readonly Meeting[];
   fileName: string;
   className?: string;
+  /** What the button shows; a list drawing the glyph itself (as a background) gives none. */
+  glyph?: ReactNode;
 }) {
   return (
     <button
@@ -35,7 +39,7 @@ export function AddToCalendarButton({
       title={ADD_TO_CALENDAR}
       onClick={() => addToCalendar(meetings, fileName)}
     >
-      <CalendarAddGlyph size={20} />
+      {glyph}
     </button>
   );
 }

@@ -53,15 +53,31 @@ export function AccessibilityGlyph(props: GlyphProps) {
   );
 }
 
+const EYE =
+  'M12 5C6.9 5 3 8.6 1.5 12 3 15.4 6.9 19 12 19s9-3.6 10.5-7C21 8.6 17.1 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z';
+const CALENDAR_ADD = 'M3.5 10h17M8 3v4M16 3v4M12 12.5v5.5M9.25 15.25h5.5';
+
+/** A glyph as an SVG document's URL, for lists that draw it on every row as one bitmap. */
+function glyphUrl(shapes: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${shapes}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+export const eyeGlyphUrl = (color: string) =>
+  glyphUrl(`<path d="${EYE}" fill="${color}"/><circle cx="12" cy="12" r="2.6" fill="${color}"/>`);
+
+export const calendarAddGlyphUrl = (color: string) =>
+  glyphUrl(
+    `<g fill="none" stroke="${color}" stroke-width="1.6" stroke-linecap="round">` +
+      `<rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="${CALENDAR_ADD}"/></g>`,
+  );
+
 /** An eye: opens a poll or a list of documents. */
 export function EyeGlyph(props: GlyphProps) {
   const color = props.color ?? 'currentColor';
   return (
     <Glyph {...props}>
-      <path
-        d="M12 5C6.9 5 3 8.6 1.5 12 3 15.4 6.9 19 12 19s9-3.6 10.5-7C21 8.6 17.1 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-        fill={color}
-      />
+      <path d={EYE} fill={color} />
       <circle cx="12" cy="12" r="2.6" fill={color} />
     </Glyph>
   );
@@ -106,7 +122,7 @@ export function CalendarAddGlyph(props: GlyphProps) {
     <Glyph {...props}>
       <g fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round">
         <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
-        <path d="M3.5 10h17M8 3v4M16 3v4M12 12.5v5.5M9.25 15.25h5.5" />
+        <path d={CALENDAR_ADD} />
       </g>
     </Glyph>
   );

@@ -47,6 +47,7 @@ export default function MainTenueScreen() {
       return (
         <AddToCalendarButton
           className="meetings-calendar"
+          glyph={null}
           meetings={() => meetingsOf(convocation, lodgeOf(user))}
           fileName={calendarFileName(user.association, `convocation-${asText(convocation.ref)}`)}
         />

@@ -13,7 +13,8 @@ import { rasterIcon, useRasterIcon } from '../../../common_widgets/raster_icon';
 import { assetUrl } from '../../../resources/assets';
 import { RouteService } from '../../../routing/RouteService';
 import { App } from '../../../utils/App';
-import { EyeGlyph } from '../../home/widgets/glyphs';
+import { calendarAddGlyphUrl, eyeGlyphUrl } from '../../home/widgets/glyphs';
+import { ColorManager } from '../../../resources/color_manager';
 import { documentUrl, type MeetingRow, type MeetingRowList } from '../models/meeting_row';
 import { slotOrder, windowAt, type RowWindow } from './row_window';
 import { WorksDialog } from './works_dialog';
@@ -35,11 +36,16 @@ const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: 8 };
 /** A phone screen of rows, shown until the table has been laid out and measured. */
 const FIRST_WINDOW = 16;
 
-// One shared bitmap for every PDF button, drawn as soon as the tabs load: no image element per
-// row to load and decode, and no vector picture drawn again for each row on each paint.
-const PDF_ICON = assetUrl('assets/svg/pdf.svg');
-const PDF_ICON_SIZE = 24;
-void rasterIcon(PDF_ICON, PDF_ICON_SIZE);
+// One shared bitmap for each icon of the rows, drawn as soon as the tabs load: no image element
+// per row to load and decode, and no vector picture drawn again for each row on each paint.
+const ROW_ICONS = {
+  '--meetings-pdf-icon': [assetUrl('assets/svg/pdf.svg'), 24],
+  '--meetings-works-icon': [eyeGlyphUrl(ColorManager.primary), 22],
+  '--meetings-calendar-icon': [calendarAddGlyphUrl(ColorManager.primary), 20],
+} as const;
+for (const [url, size] of Object.values(ROW_ICONS)) void rasterIcon(url, size);
+
+const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 
 export function openDocument(fileName: string): void {
   App.previewPdf(documentUrl(fileName));
@@ -109,12 +115,10 @@ const MeetingLine = memo(function MeetingLine({
         {row.travaux.length > 0 && (
           <button
             type="button"
-            className="bare-button meetings-icon"
+            className="bare-button meetings-icon meetings-works"
             aria-label="travaux"
             onClick={() => openWorks(row.travaux)}
-          >
-            <EyeGlyph size={22} />
-          </button>
+          />
         )}
       </span>
       <span role="cell">{row.tfi}</span>
@@ -146,10 +150,14 @@ export const MeetingsTable = memo(function MeetingsTable({
     size: FIRST_WINDOW,
   });
 
-  const pdfIcon = useRasterIcon(PDF_ICON, PDF_ICON_SIZE);
+  const pdfIcon = useRasterIcon(...ROW_ICONS['--meetings-pdf-icon']);
+  const worksIcon = useRasterIcon(...ROW_ICONS['--meetings-works-icon']);
+  const calendarIcon = useRasterIcon(...ROW_ICONS['--meetings-calendar-icon']);
   const tableStyle = {
     '--meetings-columns': GRID_COLUMNS,
-    '--meetings-pdf-icon': `url(${JSON.stringify(pdfIcon)})`,
+    '--meetings-pdf-icon': cssUrl(pdfIcon),
+    '--meetings-works-icon': cssUrl(worksIcon),
+    '--meetings-calendar-icon': cssUrl(calendarIcon),
   } as CSSProperties;
 
   useEffect(() => {
