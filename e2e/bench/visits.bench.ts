@@ -128,37 +128,68 @@ function timeOpening(page: Page) {
 }
 
 /**
- * A tap on the member's own box: the time to handle it and redraw (up to the microtask after the
- * event, where React commits), the time to the next frame, and how many DOM changes it made. The
- * tap is marked in the trace, if one is running, so its main-thread work can be found there.
+ * A tap on the member's own box, as a finger gives it (touch events through the DevTools
+ * protocol): the time from its click to the click handled and redrawn (the page's handlers and
+ * the microtasks after them, where React commits), the time to the next frame, and how many DOM changes it made. The
+ * touch and the click are marked in the trace, if one runs, so the work between is found there.
  */
-function timeTick(page: Page, mark: string) {
-  return page.evaluate(
-    (mark) =>
-      new Promise<{ handledMs: number; ms: number; mutations: number }>((resolve) => {
+async function timeTick(page: Page, cdp: CDPSession, mark: string) {
+  // The box is brought into view first, and the page left to settle, so that the tap's frame
+  // draws only the tap.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
         const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]');
         if (!cell) throw new Error('no own box');
-        let mutations = 0;
-        const observer = new MutationObserver((records) => (mutations += records.length));
-        observer.observe(document.querySelector('.visites-screen')!, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        performance.mark(mark);
-        const started = performance.now();
-        let handledMs = 0;
-        cell.click();
-        queueMicrotask(() => (handledMs = performance.now() - started));
+        cell.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        setTimeout(() => requestIdleCallback(resolve, { timeout: 1000 }), 200);
+      }),
+  );
+  const [x, y] = await page.evaluate((mark) => {
+    const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]')!;
+    let mutations = 0;
+    const observer = new MutationObserver((records) => (mutations += records.length));
+    observer.observe(document.querySelector('.visites-screen')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    const bench = window as unknown as { benchTick: Promise<unknown> };
+    bench.benchTick = new Promise((resolve) => {
+      let started = 0;
+      // Before the page's own handlers, then after them all (and the microtasks between).
+      const clicked = () => {
+        performance.mark(`${mark}-click`);
+        started = performance.now();
+      };
+      const handled = () => {
+        const handledMs = performance.now() - started;
         requestAnimationFrame(() =>
           setTimeout(() => {
             observer.disconnect();
             resolve({ handledMs, ms: performance.now() - started, mutations });
           }),
         );
-      }),
-    mark,
+      };
+      window.addEventListener('click', handled, { once: true });
+      const touched = () => performance.mark(mark);
+      document.addEventListener('touchstart', touched, { capture: true, once: true });
+      document.addEventListener('click', clicked, { capture: true, once: true });
+    });
+    const box = cell.getBoundingClientRect();
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  }, mark);
+  const touchPoints = [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return page.evaluate(
+    () =>
+      (window as unknown as { benchTick: Promise<unknown> }).benchTick as Promise<{
+        handledMs: number;
+        ms: number;
+        mutations: number;
+      }>,
   );
 }
 
@@ -173,14 +204,16 @@ interface TraceEvent {
 }
 
 interface TickWork {
-  /** Main-thread busy time from the task of the tap to the end of the next frame's commit. */
+  /** Main-thread busy time from the task of the touch to the end of the next frame's commit. */
   workMs: number;
+  /** The same from the task of the click (the touch's own events left out). */
+  fromClickMs: number;
   longestMs: number;
 }
 
 /**
  * The main thread's work for a tap, read from a trace: the top-level tasks of the renderer's
- * main thread from the one that ran the tap to the one that committed the next frame, summed.
+ * main thread from the one that ran the touch to the one that committed the next frame, summed.
  * Waiting for the frame is not work, so it is left out, unlike the wall time.
  */
 function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
@@ -191,15 +224,22 @@ function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts);
   const first = tasks.find((t) => t.ts <= marked.ts && marked.ts <= t.ts + t.dur!);
+  const clicked = events.find((e) => e.name === `${mark}-click`);
+  if (!clicked) throw new Error(`${mark}-click not in the trace`);
   const commit = onMain
-    .filter((e) => e.name === 'Commit' && e.ts > marked.ts)
+    .filter((e) => e.name === 'Commit' && e.ts > clicked.ts)
     .sort((a, b) => a.ts - b.ts)[0];
   if (!first || !commit) throw new Error(`no task or no commit for ${mark}`);
   const last = tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + t.dur!) ?? commit;
   const spanned = tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts);
   const durations = spanned.map((t) => t.dur! / 1000);
+  const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+  const clickTask = spanned.find((t) => t.ts <= clicked.ts && clicked.ts <= t.ts + t.dur!);
   return {
-    workMs: durations.reduce((a, b) => a + b, 0),
+    workMs: sum(durations),
+    fromClickMs: sum(
+      spanned.filter((t) => t.ts >= (clickTask ?? clicked).ts).map((t) => t.dur! / 1000),
+    ),
     longestMs: Math.max(...durations),
   };
 }
@@ -220,7 +260,7 @@ async function timeTicks(page: Page, cdp: CDPSession, count: number) {
   );
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
   const ticks = [];
-  for (let i = 0; i < count; i++) ticks.push(await timeTick(page, `bench-tick-${i}`));
+  for (let i = 0; i < count; i++) ticks.push(await timeTick(page, cdp, `bench-tick-${i}`));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await complete;
@@ -266,9 +306,10 @@ function report(name: string, f: Figures): string[] {
     `    tick: handled and redrawn in ${f.ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
       `next frame after ${f.ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
       f.ticks.map((t) => t.mutations).join(', '),
-    `    tick, main-thread work from the tap to the next frame's commit: ` +
+    `    tick, main-thread work from the touch to the next frame's commit: ` +
       `${f.ticks.map((t) => fmt(t.workMs)).join(', ')} ms (longest task ` +
-      `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms)`,
+      `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms); from its click: ` +
+      `${f.ticks.map((t) => fmt(t.fromClickMs)).join(', ')} ms`,
   ];
 }
 
@@ -294,6 +335,7 @@ for (const slowdown of CPU_SLOWDOWNS) {
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
     const workOf = (f: Figures) => median(f.ticks.map((t) => t.workMs));
+    const clickWorkOf = (f: Figures) => median(f.ticks.map((t) => t.fromClickMs));
     console.log(
       [
         `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
@@ -302,7 +344,8 @@ for (const slowdown of CPU_SLOWDOWNS) {
         `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
           `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}, ` +
           `tick main-thread work (medians: ${fmt(workOf(ours))} / ${fmt(workOf(anchor))} ms) ` +
-          ratio(workOf(ours), workOf(anchor)),
+          `${ratio(workOf(ours), workOf(anchor))}, from its click (${fmt(clickWorkOf(ours))} / ` +
+          `${fmt(clickWorkOf(anchor))} ms) ${ratio(clickWorkOf(ours), clickWorkOf(anchor))}`,
       ].join('\n'),
     );
   });
