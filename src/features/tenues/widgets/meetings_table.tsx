@@ -16,7 +16,7 @@ import { App } from '../../../utils/App';
 import { calendarAddGlyphUrl, eyeGlyphUrl } from '../../home/widgets/glyphs';
 import { ColorManager } from '../../../resources/color_manager';
 import { documentUrl, type MeetingRow, type MeetingRowList } from '../models/meeting_row';
-import { slotOrder, windowAt, type RowWindow } from './row_window';
+import { keepSame, slotOrder, towards, windowAt, type RowWindow } from './row_window';
 import { WorksDialog } from './works_dialog';
 
 /** Relative column widths: shares of the table's width. */
@@ -32,7 +32,8 @@ const GRID_COLUMNS = COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' 
 
 /** Rows are of one height, so the rows in view follow from the scroll position alone. */
 export const MEETING_ROW_HEIGHT = 49;
-const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: 8 };
+const STEP = 8;
+const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: STEP };
 /** A phone screen of rows, shown until the table has been laid out and measured. */
 const FIRST_WINDOW = 16;
 
@@ -144,6 +145,7 @@ export const MeetingsTable = memo(function MeetingsTable({
   calendarAction?: CalendarAction;
 }) {
   const body = useRef<HTMLDivElement>(null);
+  const target = useRef<RowWindow | undefined>(undefined);
   const [view, setView] = useState<RowWindow>({
     start: 0,
     end: Math.min(rows.length, FIRST_WINDOW),
@@ -167,15 +169,10 @@ export const MeetingsTable = memo(function MeetingsTable({
     let bodyTop = 0;
     let height = 0;
     const update = () => {
-      const next = windowAt(WINDOW, scroller.scrollTop - bodyTop, height, rows.length);
+      const goal = windowAt(WINDOW, scroller.scrollTop - bodyTop, height, rows.length);
+      target.current = goal;
       // The overscan covers the view while the new rows are built, so the scroll never waits.
-      startTransition(() =>
-        setView((current) =>
-          current.start === next.start && current.end === next.end && current.size === next.size
-            ? current
-            : next,
-        ),
-      );
+      startTransition(() => setView((current) => keepSame(current, towards(current, goal, STEP))));
     };
     // Called after layout, first when the table has been laid out: reading it forces nothing.
     const measure = () => {
@@ -194,6 +191,16 @@ export const MeetingsTable = memo(function MeetingsTable({
       resized.disconnect();
     };
   }, [scroller, rows.length]);
+
+  // A window that grows by more than a step (the first one, once measured) grows a step a frame.
+  useEffect(() => {
+    const goal = target.current;
+    if (!goal || keepSame(view, goal) === view) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setView((current) => keepSame(current, towards(current, goal, STEP)))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [view]);
 
   const rowId = useId();
   const slots = slotOrder(view);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slotOrder, windowAt } from './row_window';
+import { slotOrder, towards, windowAt } from './row_window';
 
 const shape = { rowHeight: 50, overscan: 4, step: 4 };
 const HEIGHT = 500; // ten rows in view
@@ -39,5 +39,19 @@ describe('the window of built rows', () => {
       Array.from({ length: view.end - view.start }, (_, i) => view.start + i),
     );
     expect(new Set(indices.map((index) => index % view.size)).size).toBe(indices.length);
+  });
+});
+
+describe('the way to a new window', () => {
+  const first = { start: 0, end: 16, size: 16 };
+  it.each([
+    ['grows at its end a few rows at a time', { start: 0, end: 48, size: 48 }, { end: 24 }],
+    ['takes a small growth at once', { start: 0, end: 20, size: 48 }, { end: 20 }],
+    ['moves at once, the rows in view being needed', { start: 40, end: 88, size: 48 }, { end: 88 }],
+  ])('%s', (_what, target, expected) => {
+    const next = towards(first, target, 8);
+    expect(next).toEqual({ ...target, ...expected });
+    // Each step keeps every row in its slot: the slots are those of the target's size.
+    expect(next.end - next.start).toBeLessThanOrEqual(next.size);
   });
 });

@@ -45,3 +45,20 @@ export function slotOrder({ start, end, size }: RowWindow): number[] {
   }
   return indices;
 }
+
+/**
+ * The next window on the way to `target`. A window that only grows at its end takes at most
+ * `most` rows more at a time, so no one frame builds them all; any other move is made at once,
+ * as the rows in view must be there.
+ */
+export function towards(current: RowWindow, target: RowWindow, most: number): RowWindow {
+  if (target.start !== current.start || target.end <= current.end + most) return target;
+  return { ...target, end: current.end + most };
+}
+
+/** `current` itself when `next` holds the same rows, so that nothing redraws. */
+export function keepSame(current: RowWindow, next: RowWindow): RowWindow {
+  const same =
+    current.start === next.start && current.end === next.end && current.size === next.size;
+  return same ? current : next;
+}
