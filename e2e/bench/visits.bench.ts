@@ -59,6 +59,8 @@ interface FrameStats {
   maxMs: number;
   over16: number;
   over33: number;
+  /** Frames in which the page's DOM changed (each such frame restyles and repaints). */
+  changed: number;
 }
 
 /** Scrolls `selector` by `step` pixels per frame for `frames` frames, timing every frame. */
@@ -71,13 +73,20 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
         const deltas: number[] = [];
         let last = performance.now();
         let left = frames;
+        let changed = 0;
+        let mutated = false;
+        const observer = new MutationObserver(() => (mutated = true));
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         const tick = (now: number) => {
+          if (mutated) changed++;
+          mutated = false;
           deltas.push(now - last);
           last = now;
           if (axis === 'x') el.scrollLeft += step;
           else el.scrollTop += step;
           if (--left > 0) requestAnimationFrame(tick);
           else {
+            observer.disconnect();
             const sorted = [...deltas].sort((a, b) => a - b);
             const mean = deltas.reduce((a, b) => a + b, 0) / deltas.length;
             resolve({
@@ -87,6 +96,7 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
               maxMs: sorted[sorted.length - 1] ?? 0,
               over16: deltas.filter((d) => d > 16.7 * 1.5).length,
               over33: deltas.filter((d) => d > 33.4).length,
+              changed,
             });
           }
         };
@@ -296,7 +306,8 @@ const median = (values: number[]) =>
 function report(name: string, f: Figures): string[] {
   const line = (label: string, s: FrameStats) =>
     `    ${label}: ${s.frames} frames, mean ${fmt(s.meanMs)} ms, p95 ${fmt(s.p95Ms)} ms, ` +
-    `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}`;
+    `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}, ` +
+    `frames that changed the page: ${s.changed}`;
   return [
     `  ${name}`,
     `    open: blocks in the page after ${fmt(f.opening.toBlocksMs)} ms, first frame after ` +

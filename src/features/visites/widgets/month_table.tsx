@@ -21,6 +21,21 @@ const OVERSCAN_LINES = 8;
 /** Pixels drawn beyond each side of the visible width once the page has settled. */
 const OVERSCAN_PX = 300;
 
+/** How far beyond the view a drawn part reaches. */
+interface Reach {
+  lines: number;
+  px: number;
+}
+
+/**
+ * What is drawn stays while this much of the drawn margin is left on every side: most scroll
+ * frames then change nothing, and a change redraws the lines once for several columns.
+ */
+const KEPT: Reach = { lines: 3, px: 100 };
+
+const IN_VIEW: Reach = { lines: 0, px: 0 };
+const AROUND: Reach = { lines: OVERSCAN_LINES, px: OVERSCAN_PX };
+
 interface MonthTableProps {
   month: MonthGeometry;
   columns: readonly MemberColumn[];
@@ -39,31 +54,21 @@ interface Layout {
 
 /**
  * The drawn part of a table, as one text so that a scroll frame that changes nothing redraws
- * nothing: its lines [first, end) and its columns [first, end), or "" when none is near. Without
- * `around`, only what is in view.
+ * nothing: its lines [first, end) and its columns [first, end), or "" when none is near. Until
+ * the page has settled, only what is in view.
  */
 function drawnPart(
   month: MonthGeometry,
   viewport: ScrollViewport,
   sideways: SidewaysScroll,
   fonts: number,
-  around: boolean,
+  reach: Reach,
 ): string {
   if (!viewport.attached) return '';
-  const settled = around && viewport.settled;
-  const [first, end] = rowBand(
-    month.tableTop,
-    month.lineCount,
-    viewport,
-    settled ? OVERSCAN_LINES : 0,
-  );
+  const { lines, px } = viewport.settled ? reach : IN_VIEW;
+  const [first, end] = rowBand(month.tableTop, month.lineCount, viewport, lines);
   if (first >= end) return '';
-  const [left, right] = columnBand(
-    month.edges(fonts),
-    sideways.left,
-    viewport.width,
-    settled ? OVERSCAN_PX : 0,
-  );
+  const [left, right] = columnBand(month.edges(fonts), sideways.left, viewport.width, px);
   return `${first} ${end} ${left} ${right}`;
 }
 
@@ -90,10 +95,14 @@ function useDrawnPart(
   const [part, setPart] = useState('');
   const asked = useRef('');
   useLayoutEffect(() => {
+    // Another month or other widths: what was drawn says nothing about what is needed now.
+    asked.current = '';
     const update = () => {
-      const next = drawnPart(month, viewport, sideways, fonts, true);
+      const needed = drawnPart(month, viewport, sideways, fonts, KEPT);
+      if (needed !== '' && holds(asked.current, needed)) return;
+      const next = drawnPart(month, viewport, sideways, fonts, AROUND);
       if (next === asked.current) return;
-      const urgent = !holds(asked.current, drawnPart(month, viewport, sideways, fonts, false));
+      const urgent = !holds(asked.current, drawnPart(month, viewport, sideways, fonts, IN_VIEW));
       asked.current = next;
       if (urgent) setPart(next);
       else startTransition(() => setPart(next));
