@@ -116,6 +116,8 @@ export class VisitesController extends ChangeNotifier {
     if (session !== this.session) return;
     if (answer !== undefined) {
       this.show(answer, undefined);
+      // Written once the tables are on screen: the copy is not what the tab waits on.
+      await afterFirstFrame();
       this.kept?.keep('visites', this.member, answer);
       return;
     }
@@ -262,6 +264,23 @@ function visitRow(visit: JsonObject): VisitRow {
     rite: asText(visit.rite),
     temple: asText(visit.temple),
   };
+}
+
+/**
+ * Settles once the next frame has been drawn, or after a short wait where frames do not come
+ * (no frames in tests without a display, none while the app is hidden).
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
 }
 
 const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
