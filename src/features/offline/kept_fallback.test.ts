@@ -99,6 +99,16 @@ describe('the visits without a network', () => {
     expect(offline.keptAt).toEqual(sentAt);
   });
 
+  it('keeps no copy when the tab is left before the answer is on screen', async () => {
+    const kept = await keptStore();
+    const left = visits(kept, [visitsAnswer('Loge A')]);
+    const opening = left.open();
+    await Promise.resolve();
+    left.close();
+    await opening;
+    expect(kept.read('visites', member)).toBeUndefined();
+  });
+
   it('keeps what it shows when nothing was kept', async () => {
     const offline = visits(await keptStore(), [undefined]);
     await offline.open();

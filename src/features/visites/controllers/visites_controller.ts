@@ -118,6 +118,8 @@ export class VisitesController extends ChangeNotifier {
       this.show(answer, undefined);
       // Written once the tables are on screen: the copy is not what the tab waits on.
       await afterFirstFrame();
+      // Left meanwhile (a sign-out among others): the copy must not outlive what was cleared.
+      if (session !== this.session) return;
       this.kept?.keep('visites', this.member, answer);
       return;
     }
