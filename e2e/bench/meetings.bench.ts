@@ -1,8 +1,10 @@
 // Benchmark of the meetings tab with a big lodge: 500 convocations. Prints the time from the tap
 // on "Tenues" to the frame that shows the table, and the frame times of a scroll through it, beside
 // a bare React table of the same answer; asserts nothing about time.
-// Run: npx playwright test -c e2e/bench/browser.bench.config.ts meetings
-// (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
+// Run: npx playwright test -c e2e/bench/browser.bench.config.ts meetings.bench
+// (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead;
+// BENCH_LONG_FRAMES=1 also lists the scroll's frames over 50 ms, as Chromium reports them, and
+// what ran in them).
 import { expect, test, type Page } from '@playwright/test';
 import { routeLocator, signIn } from '../support/signin';
 
@@ -85,6 +87,8 @@ interface FrameStats {
   p95: number;
   max: number;
   over33: number;
+  /** Each long frame: when in the scroll, how long, and what the main thread did in it. */
+  long: string[];
 }
 
 /** Scrolls the table top to bottom at a steady pace, frame by frame. */
@@ -94,6 +98,17 @@ function scrollFrames(page: Page): Promise<FrameStats> {
     if (!scroller) throw new Error('no meetings scroller');
     const distance = scroller.scrollHeight - scroller.clientHeight;
     const times: number[] = [];
+    // Chromium's long-animation-frame entries, not yet in the DOM typings.
+    interface LongFrame extends PerformanceEntry {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: { invoker: string; duration: number }[];
+    }
+    const longFrames: LongFrame[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longFrames.push(entry as LongFrame);
+    });
+    observer.observe({ type: 'long-animation-frame' });
     await new Promise<void>((resolve) => {
       let started = 0;
       const step = (now: number) => {
@@ -106,6 +121,23 @@ function scrollFrames(page: Page): Promise<FrameStats> {
       };
       requestAnimationFrame(step);
     });
+    observer.disconnect();
+    const ms = (n: number) => Math.round(n);
+    const long = longFrames
+      .filter((f) => f.duration > 33.4 && f.startTime >= times[0]!)
+      .map((f) => {
+        const end = f.startTime + f.duration;
+        // Tasks before the frame's rendering, its rendering steps (scroll events, animation
+        // frames), then style and layout; and the scripts that took the time.
+        const scripts = f.scripts.map((s) => `${s.invoker} ${ms(s.duration)}`).join(', ');
+        return (
+          `at ${ms(f.startTime - times[0]!)} ms: ${ms(f.duration)} ms ` +
+          `(tasks ${ms((f.renderStart || end) - f.startTime)}, ` +
+          `rendering ${ms(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0)}, ` +
+          `style and layout ${ms(f.styleAndLayoutStart ? end - f.styleAndLayoutStart : 0)}; ` +
+          `${scripts || 'no script'})`
+        );
+      });
     const deltas = times.slice(1).map((t, i) => t - times[i]!);
     const sorted = [...deltas].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -115,6 +147,7 @@ function scrollFrames(page: Page): Promise<FrameStats> {
       p95: at(0.95),
       max: sorted.at(-1) ?? 0,
       over33: deltas.filter((d) => d > 33.4).length,
+      long,
     };
   }, SCROLL_MS);
 }
@@ -151,7 +184,8 @@ function report(name: string, f: Figures): string {
   return (
     `  ${name}: open ${fmt(median(f.openings))} ms (median of ${f.openings.map(fmt).join(', ')}); ` +
     `scroll ${s.frames} frames, p50 ${fmt(s.p50)} ms, p95 ${fmt(s.p95)} ms, max ${fmt(s.max)} ms, ` +
-    `>33 ms: ${s.over33}`
+    `>33 ms: ${s.over33}` +
+    (process.env.BENCH_LONG_FRAMES ? s.long.map((line) => `\n    ${line}`).join('') : '')
   );
 }
 
