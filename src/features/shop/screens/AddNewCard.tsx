@@ -1,4 +1,4 @@
-import { useLayoutEffect, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import {
   CustomTextFormField,
@@ -42,16 +42,21 @@ export default function AddNewCardRoute() {
 export function AddNewCard() {
   const card = useProvided(CardProvider);
   const form = useFormController();
+  const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     card.initController();
     card.cardListener();
     // The fields were just replaced: draw them before the first paint.
     card.notifyListeners();
-    return () => card.disposeController();
+    const drawn = screen.current;
+    return () => {
+      card.disposeController();
+      if (drawn) emptyDrawnCard(drawn);
+    };
   }, [card]);
 
   return (
-    <div className="add-card-screen" lang="en" onPointerDown={blurOutsideFields}>
+    <div ref={screen} className="add-card-screen" lang="en" onPointerDown={blurOutsideFields}>
       <AppBar showBack onBack={() => {}} title="Add New Card" />
       <div className="add-card-body">
         <CardPreview
@@ -118,6 +123,17 @@ export function AddNewCard() {
 /** Card fields never offer to remember what was typed. */
 function CardField(props: CustomTextFormFieldProps) {
   return <CustomTextFormField autoComplete="off" {...props} />;
+}
+
+/**
+ * The screen is not drawn again once it is left, so its fields would keep the typed texts until
+ * the page's memory is collected: they are emptied as it goes.
+ */
+function emptyDrawnCard(drawn: HTMLElement): void {
+  for (const input of drawn.querySelectorAll('input')) {
+    input.value = '';
+    input.removeAttribute('value');
+  }
 }
 
 /** A tap outside the fields takes the focus away, which closes the keyboard. */
