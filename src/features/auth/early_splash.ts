@@ -2,6 +2,7 @@ import { decodeStoredLoge, LOGE_KEY } from '../../data/local_data/storage_servic
 import { readOnePreference } from '../../platform/preferences';
 import { readWindowMetrics, scaleFactorsOf } from '../../resources/screen_metrics';
 import { debugLog } from '../../utils/debug';
+import { afterNextFrame } from '../../utils/next_frame';
 import type { SingleLoge } from '../home/models/loge';
 import { splashPicture } from './splash_picture';
 import './screens/splash_screen.css';
@@ -31,11 +32,6 @@ async function storedLoge(): Promise<SingleLoge | undefined> {
 /** How long the app's start waits at most for the early picture to be drawn. */
 const EARLY_SPLASH_WAIT_MS = 150;
 
-/** Resolves after the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
 /**
  * Shows the splash's picture in the page's splash background while the app's code still
  * arrives: the same picture, size and animation as the splash screen that takes its place.
@@ -54,6 +50,9 @@ export async function showEarlySplash(
   image.src = source;
   host.append(image);
   startedAt = performance.now();
-  const drawn = image.decode().then(afterNextFrame, () => image.remove());
+  const drawn = image.decode().then(
+    () => afterNextFrame(),
+    () => image.remove(),
+  );
   await Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, EARLY_SPLASH_WAIT_MS))]);
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { OrientationChoice } from '../../../platform/orientation';
 import { debugLog } from '../../../utils/debug';
+import { afterNextFrame } from '../../../utils/next_frame';
 import { parseIsoDate } from '../../../utils/extension/time_extension';
 import {
   asText,
@@ -117,7 +118,7 @@ export class VisitesController extends ChangeNotifier {
     if (answer !== undefined) {
       this.show(answer, undefined);
       // Written once the tables are on screen: the copy is not what the tab waits on.
-      await afterFirstFrame();
+      await afterNextFrame(100);
       // Left meanwhile (a sign-out among others): the copy must not outlive what was cleared.
       if (session !== this.session) return;
       this.kept?.keep('visites', this.member, answer);
@@ -266,23 +267,6 @@ function visitRow(visit: JsonObject): VisitRow {
     rite: asText(visit.rite),
     temple: asText(visit.temple),
   };
-}
-
-/**
- * Settles once the next frame has been drawn, or after a short wait where frames do not come
- * (no frames in tests without a display, none while the app is hidden).
- */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
-    );
-  });
 }
 
 const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
