@@ -122,6 +122,30 @@ test.describe('visits tab', () => {
     expect(await ownBoxes(page).count()).toBeGreaterThan(0);
   });
 
+  test('each opening asks for the visits once, and a tap on the open tab asks nothing', async ({
+    page,
+  }) => {
+    await signIn(page);
+    let asked = 0;
+    page.on('request', (request) => {
+      const form = request.postData() ?? '';
+      if (request.url().endsWith('/visites') && form.includes('getMobileData')) asked++;
+    });
+    const months = page.locator('.visites-month').first();
+    await tab(page, 'Visites').tap();
+    await expect(months).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'Visites').tap();
+    await page.waitForTimeout(300);
+    expect(asked).toBe(1);
+
+    await tab(page, 'home').tap();
+    await expect(page.locator('.visites-screen')).toHaveCount(0);
+    await tab(page, 'Visites').tap();
+    await expect(months).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toBe(2);
+  });
+
   test('a box whose save fails goes back to its previous state', async ({ page }) => {
     await signIn(page);
     await openVisits(page);

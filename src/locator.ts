@@ -35,6 +35,7 @@ import {
 } from './pet_care_types';
 import { KeptAnswers } from './features/offline/kept_answers';
 import { MeetingReminders } from './features/meeting_reminders/meeting_reminders';
+import { VisitsPrefetch } from './features/visites/controllers/visits_prefetch';
 
 /** The process-wide registry of lazily created singletons. */
 export const sl = new ServiceRegistry();
@@ -107,9 +108,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
       sl.get<LocalNotificationsClient>(CapacitorLocalNotifications),
     ).follow(sl.get(StorageService)),
   );
+  sl.registerLazySingleton(VisitsPrefetch, () =>
+    new VisitsPrefetch(() => sl.get(HomeProvider)).follow(sl.get(StorageService)),
+  );
   // Built now, so that they follow every sign-in and sign-out from the start.
   sl.get(KeptAnswers);
   sl.get(MeetingReminders);
+  sl.get(VisitsPrefetch);
 }
 
 /**

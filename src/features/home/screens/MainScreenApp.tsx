@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
@@ -10,7 +11,10 @@ import NotificationScreen from '../../notification/screens/NotificationScreen';
 import { NotificationProvider } from '../../notification/provider/notification_provider';
 import ProfileScreen from '../../profile/screens/ProfileScreen';
 import MainTenueScreen from '../../tenues/screens/MainTenueScreen';
+import { VisitsPrefetch } from '../../visites/controllers/visits_prefetch';
 import VisitesScreen from '../../visites/screens/VisitesScreen';
+import { StorageService } from '../../../data/local_data/storage_service';
+import { sl } from '../../../locator';
 import { HomeProvider } from '../provider/home_provider';
 import { BottomBar, type BarItem } from '../widgets/bottom_bar';
 import { TabPager } from '../widgets/tab_pager';
@@ -21,7 +25,7 @@ const SELECTED = 'assets/icons/navBarIcons/selected/';
 const UNSELECTED = 'assets/icons/navBarIcons/unSelected/';
 
 /** The five pages and their bar items, shared by every main screen. */
-const _pages: readonly (BarItem & { page: ComponentType })[] = [
+const _pages: readonly (BarItem & { page: ComponentType; ahead?: () => void })[] = [
   {
     page: HomeScreen,
     label: 'home',
@@ -36,6 +40,8 @@ const _pages: readonly (BarItem & { page: ComponentType })[] = [
   },
   {
     page: VisitesScreen,
+    // Its answer is what the tab waits on: asked for by the tap itself.
+    ahead: () => sl.get(VisitsPrefetch).prefetch(sl.get(StorageService).getUser()),
     label: 'Visites',
     selectedIcon: `${SELECTED}calendar_selected.svg`,
     unselectedIcon: `${UNSELECTED}calendar_unselected.svg`,
@@ -90,7 +96,20 @@ export default function MainScreenApp() {
     );
   }, [notifications, route]);
 
-  const _onTappedBar = useCallback((index: number) => setSelectedTab(index), []);
+  const taps = useRef(0);
+  const _onTappedBar = useCallback((index: number) => {
+    const tap = ++taps.current;
+    if (!_pages[index]?.ahead) {
+      setSelectedTab(index);
+      return;
+    }
+    // Its request, started by this tap, leaves once the tap's task ends; drawing the switch in
+    // that task would hold it back. A later tap wins.
+    setTimeout(() => {
+      if (tap === taps.current) flushSync(() => setSelectedTab(index));
+    });
+  }, []);
+  const _onReachedBar = useCallback((index: number) => _pages[index]?.ahead?.(), []);
 
   const _onBackPressed = useCallback(() => {
     // Once confirmed, the back key takes its usual way: close this route, or leave the app.
@@ -116,7 +135,12 @@ export default function MainScreenApp() {
         onPageChanged={setSelectedTab}
         renderPage={renderPage}
       />
-      <BottomBar items={_pages} selected={selectedTab} onTap={_onTappedBar} />
+      <BottomBar
+        items={_pages}
+        selected={selectedTab}
+        onTap={_onTappedBar}
+        onReach={_onReachedBar}
+      />
     </div>
   );
 }

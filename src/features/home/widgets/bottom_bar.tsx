@@ -15,8 +15,16 @@ export function BottomBar(props: {
   items: readonly BarItem[];
   selected: number;
   onTap: (index: number) => void;
+  /**
+   * Another item is tapped: told before `onTap`, so its page may start its work ahead. Not on
+   * the press: what that work shows (an offline notice) would take the tap's click.
+   */
+  onReach?: (index: number) => void;
 }) {
-  const { items, selected, onTap } = props;
+  const { items, selected, onTap, onReach } = props;
+  const reach = (index: number) => {
+    if (index !== selected) onReach?.(index);
+  };
   // Both icons of every item load with the bar, so that a tap swaps to a picture already read.
   useEffect(() => {
     for (const item of items) {
@@ -35,7 +43,10 @@ export function BottomBar(props: {
           aria-selected={index === selected}
           aria-label={item.label}
           className="bottom-bar-item"
-          onClick={() => onTap(index)}
+          onClick={() => {
+            reach(index);
+            onTap(index);
+          }}
         >
           <SvgIcon src={index === selected ? item.selectedIcon : item.unselectedIcon} size={26} />
         </button>

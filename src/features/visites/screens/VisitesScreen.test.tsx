@@ -9,6 +9,7 @@ import { UserModel } from '../../auth/models/user_model';
 import { HomeProvider } from '../../home/provider/home_provider';
 import { KeptAnswers } from '../../offline/kept_answers';
 import { PetsController } from '../controllers/pets_controller';
+import { VisitsPrefetch } from '../controllers/visits_prefetch';
 import { PetRepo } from '../repositories/pet_repo';
 import VisitesScreen from './VisitesScreen';
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
   sl.registerLazySingleton(StorageService, () => storage);
   sl.registerLazySingleton(KeptAnswers, () => new KeptAnswers(prefs));
   sl.registerLazySingleton(HomeProvider, () => home as unknown as HomeProvider);
+  sl.registerLazySingleton(VisitsPrefetch, () => new VisitsPrefetch(() => home));
   sl.registerLazySingleton(PetRepo, () => new PetRepo());
   home.getVisites.mockResolvedValue(visits);
   home.saveVisite.mockResolvedValue({ success: true });

@@ -15,9 +15,9 @@ import { sl } from '../../../locator';
 import { requestOrientation } from '../../../platform/orientation';
 import { debugLog } from '../../../utils/debug';
 import { LoadingStatusOption } from '../../../utils/enums';
-import { HomeProvider } from '../../home/provider/home_provider';
 import { PetsController } from '../controllers/pets_controller';
 import { VisitesController } from '../controllers/visites_controller';
+import { VisitsPrefetch } from '../controllers/visits_prefetch';
 import { KeptAnswers } from '../../offline/kept_answers';
 import { OfflineBanner } from '../../offline/offline_banner';
 import { PetRepo } from '../repositories/pet_repo';
@@ -44,7 +44,8 @@ export default function VisitesScreen() {
     controllers.put(new PetsController(sl.get(PetRepo)));
     return new VisitesController(
       sl.get(StorageService).getUser(),
-      sl.get(HomeProvider),
+      // Takes over the answer asked for when the member pressed the tab's bar item.
+      sl.get(VisitsPrefetch),
       requestOrientation,
       sl.get(KeptAnswers),
     );
