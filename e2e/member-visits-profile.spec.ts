@@ -6,6 +6,7 @@ import {
   signIn,
   type SignedInMember,
 } from './support/signin';
+import { Finger } from './support/touch';
 
 const MONTHS = [
   'Janvier',
@@ -144,6 +145,19 @@ test.describe('visits tab', () => {
     await expect(months).toBeVisible();
     await page.waitForTimeout(300);
     expect(asked).toBe(2);
+  });
+
+  test('a sideways finger over a table scrolls the table and stays on the tab', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openVisits(page);
+    const table = page.locator('.visites-table-scroll').first();
+    expect(await table.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await (await Finger.on(page)).swipeAcross(table, -200);
+    await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    await page.waitForTimeout(400);
+    await expect(tab(page, 'Visites')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a box whose save fails goes back to its previous state', async ({ page }) => {

@@ -17,16 +17,17 @@ export function useSidewaysTouch(
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
-    let start: { id: number; x: number; y: number } | undefined;
+    let start: { id: number; x: number; y: number; target: EventTarget } | undefined;
     let sideways: boolean | undefined;
 
     const onStart = (event: TouchEvent) => {
       const touch = event.changedTouches[0];
-      if (event.touches.length !== 1 || !touch || yieldTo(touch.target, root)) {
+      // Only where it started is noted: a tap never asks `yieldTo`, which may read the layout.
+      if (event.touches.length !== 1 || !touch) {
         start = undefined;
         return;
       }
-      start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+      start = { id: touch.identifier, x: touch.clientX, y: touch.clientY, target: touch.target };
       sideways = undefined;
     };
     const onMove = (event: TouchEvent) => {
@@ -39,6 +40,10 @@ export function useSidewaysTouch(
         const dy = Math.abs(touch.clientY - start.y);
         if (Math.max(dx, dy) < DECIDE_DISTANCE) return;
         sideways = dx > dy;
+        if (sideways && yieldTo(start.target, root)) {
+          start = undefined;
+          return;
+        }
       }
       if (sideways && event.cancelable) event.preventDefault();
     };
