@@ -171,6 +171,30 @@ describe('ticking a box', () => {
   });
 });
 
+describe("listening to the member's own mark of one visit", () => {
+  it('is told of its own visit only: a tick, a box put back, a new answer', async () => {
+    const { controller, saves, row } = setup();
+    await controller.open();
+    const of40 = vi.fn();
+    const of41 = vi.fn();
+    const stop40 = controller.listenToOwnMark('40', of40);
+    controller.listenToOwnMark('41', of41);
+
+    controller.toggle(row(40), '12', true);
+    expect([of40.mock.calls.length, of41.mock.calls.length]).toEqual([1, 0]);
+    saves[0]!.reply.resolve(undefined);
+    await settle();
+    expect(controller.isTicked('40', '12')).toBe(false);
+    expect([of40.mock.calls.length, of41.mock.calls.length]).toEqual([2, 0]);
+
+    await controller.open();
+    expect([of40.mock.calls.length, of41.mock.calls.length]).toEqual([3, 1]);
+    stop40();
+    controller.toggle(row(40), '12', true);
+    expect(of40).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('a save that fails', () => {
   it.each([
     {

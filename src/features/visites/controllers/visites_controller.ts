@@ -72,7 +72,8 @@ export class VisitesController extends ChangeNotifier {
   monthGroupsByKey: JsonObject = {};
   monthGroups: readonly JsonObject[] = [];
   members: readonly JsonObject[] = [];
-  participantsByVisit: Readonly<Record<string, readonly unknown[]>> = {};
+  /** Each answer's own record; a tick replaces one visit's list in it. */
+  private participants: Record<string, readonly unknown[]> = {};
 
   /** What the tables show, derived once per answer. */
   blocks: readonly MonthBlock[] = [];
@@ -81,6 +82,8 @@ export class VisitesController extends ChangeNotifier {
   private keptAtValue: Date | undefined;
 
   private readonly ownKey: string;
+  /** Who shows the member's own mark of each visit: a tick tells only the visit's own. */
+  private readonly markListeners = new Map<string, Set<() => void>>();
   private readonly pending = new Map<string, PendingSaves>();
   /** Bumped by each new answer and each close: saves started before it change nothing. */
   private generation = 0;
@@ -96,6 +99,10 @@ export class VisitesController extends ChangeNotifier {
   ) {
     super();
     this.ownKey = asText(member.id);
+  }
+
+  get participantsByVisit(): Readonly<Record<string, readonly unknown[]>> {
+    return this.participants;
   }
 
   get ownColumnKey(): string {
@@ -153,15 +160,37 @@ export class VisitesController extends ChangeNotifier {
     this.monthGroupsByKey = byKey;
     this.monthGroups = groups;
     this.members = members;
-    this.participantsByVisit = participants;
+    this.participants = participants;
     this.columns = members.map((m) => ({ key: asText(m.id), name: asText(m.prenomNom) }));
     this.blocks = blocks;
     this.visitsByKey = new Map(this.blocks.flatMap((b) => b.visits.map((v) => [v.key, v])));
     this.notifyListeners();
+    for (const key of [...this.markListeners.keys()]) this.notifyOwnMark(key);
+  }
+
+  private notifyOwnMark(visitKey: string): void {
+    const listeners = this.markListeners.get(visitKey);
+    if (listeners) for (const listener of [...listeners]) listener();
+  }
+
+  /**
+   * Calls `listener` when the member's own mark of the visit may have changed (its tick, or a
+   * new answer); gives the call that stops it.
+   */
+  listenToOwnMark(visitKey: string, listener: () => void): () => void {
+    let listeners = this.markListeners.get(visitKey);
+    if (!listeners) this.markListeners.set(visitKey, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.markListeners.get(visitKey) === listeners) {
+        this.markListeners.delete(visitKey);
+      }
+    };
   }
 
   isTicked(visitKey: string, memberKey: string): boolean {
-    const list = this.participantsByVisit[visitKey];
+    const list = this.participants[visitKey];
     return list !== undefined && list.some((id) => asText(id) === memberKey);
   }
 
@@ -231,7 +260,7 @@ export class VisitesController extends ChangeNotifier {
 
   /** Replaces the visit's list (never changed in place) and redraws. */
   private setOwnMark(visitKey: string, ticked: boolean): void {
-    const list = this.participantsByVisit[visitKey];
+    const list = this.participants[visitKey];
     let next: readonly unknown[];
     if (ticked) {
       if (this.isTicked(visitKey, this.ownKey)) return;
@@ -240,8 +269,10 @@ export class VisitesController extends ChangeNotifier {
       if (!list) return;
       next = list.filter((id) => asText(id) !== this.ownKey);
     }
-    this.participantsByVisit = { ...this.participantsByVisit, [visitKey]: next };
+    // Set in place: a big lodge has hundreds of visits, and a tick must not copy them all.
+    this.participants[visitKey] = next;
     this.notifyListeners();
+    this.notifyOwnMark(visitKey);
   }
 }
 

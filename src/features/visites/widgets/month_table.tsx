@@ -14,7 +14,6 @@ import type { MemberColumn, VisitesController, VisitRow } from '../controllers/v
 import { tableFonts } from './column_widths';
 import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
 import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
-import { useSelected } from './use_selected';
 
 /** Lines drawn beyond the visible band once the page has settled, so a fling shows no gap. */
 const OVERSCAN_LINES = 8;
@@ -412,13 +411,21 @@ const BoxCell = memo(function BoxCell(
   );
 });
 
-/** The signed-in member's box: the only one that changes, so the only one that listens. */
+/**
+ * The signed-in member's box: the only one that changes, so the only one that listens, and only
+ * to its own visit's mark.
+ */
 const OwnBox = memo(function OwnBox(
   props: CellPlace & { visit: VisitRow; controller: VisitesController },
 ) {
   const { column, gap, width, visit, controller } = props;
   const own = controller.ownColumnKey;
-  const ticked = useSelected(controller, () => controller.isTicked(visit.key, own));
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.listenToOwnMark(visit.key, onChange),
+    [controller, visit.key],
+  );
+  const isTicked = () => controller.isTicked(visit.key, own);
+  const ticked = useSyncExternalStore(subscribe, isTicked, isTicked);
   return (
     <div
       role="cell"
