@@ -1,6 +1,7 @@
 // Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
 // asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits.bench
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
+import { writeFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
 
@@ -8,6 +9,8 @@ const MEMBERS = 120;
 const VISITS = 300;
 const MONTHS = 12;
 const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
+// Taps on the member's own box per run; more give steadier medians on a busy machine.
+const TICKS = Number(process.env.BENCH_TICKS ?? 5);
 
 /** A seeded pseudo-random sequence, so every run measures the same lodge. */
 function random(seed: number): () => number {
@@ -254,12 +257,31 @@ function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
   };
 }
 
+/**
+ * BENCH_TRACE=<prefix> writes the ticks' traces to <prefix>-0.json (ours), <prefix>-1.json (the
+ * anchor), and so on, with script samples and more detail. That detail slows the page down: such
+ * a run is for reading where the time goes, not for its figures.
+ */
+const TRACE_FILES = process.env.BENCH_TRACE;
+const DETAIL_CATEGORIES = [
+  'devtools.timeline.stack',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink',
+  'input',
+  'cc',
+];
+
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'toplevel',
   'blink.user_timing',
+  ...(TRACE_FILES ? DETAIL_CATEGORIES : []),
 ].join(',');
+
+let traced = 0;
 
 /** Taps the member's own box `count` times under a trace, one tap after the other's frame. */
 async function timeTicks(page: Page, cdp: CDPSession, count: number) {
@@ -274,6 +296,7 @@ async function timeTicks(page: Page, cdp: CDPSession, count: number) {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await complete;
+  if (TRACE_FILES) writeFileSync(`${TRACE_FILES}-${traced++}.json`, JSON.stringify(events));
   return ticks.map((tick, i) => ({ ...tick, ...tickWork(events, `bench-tick-${i}`) }));
 }
 
@@ -295,7 +318,7 @@ async function measure(page: Page, slowdown: number, months: number): Promise<Fi
   const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
   await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
   const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
-  const ticks = await timeTicks(page, cdp, 5);
+  const ticks = await timeTicks(page, cdp, TICKS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { opening, vertical, horizontal, ticks };
 }
