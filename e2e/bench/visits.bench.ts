@@ -1,7 +1,8 @@
 // Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
 // asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits.bench
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
 
@@ -64,16 +65,35 @@ interface FrameStats {
   over33: number;
   /** Frames in which the page's DOM changed (each such frame restyles and repaints). */
   changed: number;
+  /** How far the scroller moved: a side that stops early scrolls less. */
+  travelledPx: number;
+  /** Each long frame: when in the scroll, how long, and what the main thread did in it. */
+  long: string[];
 }
 
 /** Scrolls `selector` by `step` pixels per frame for `frames` frames, timing every frame. */
 function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: number, frames: number) {
+  const marked = process.env.BENCH_SCROLL_TRACE !== undefined;
   return page.evaluate(
-    ({ selector, axis, step, frames }) =>
+    ({ selector, axis, step, frames, marked }) =>
       new Promise<FrameStats>((resolve) => {
         const el = document.querySelector(selector);
         if (!el) throw new Error(`${selector} not found`);
         const deltas: number[] = [];
+        const times: number[] = [];
+        const position = () => (axis === 'x' ? el.scrollLeft : el.scrollTop);
+        const from = position();
+        // Chromium's long-animation-frame entries, not yet in the DOM typings.
+        interface LongFrame extends PerformanceEntry {
+          renderStart: number;
+          styleAndLayoutStart: number;
+          scripts: { invoker: string; duration: number }[];
+        }
+        const longFrames: LongFrame[] = [];
+        const loaf = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longFrames.push(entry as LongFrame);
+        });
+        loaf.observe({ type: 'long-animation-frame' });
         let last = performance.now();
         let left = frames;
         let changed = 0;
@@ -84,12 +104,29 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
           if (mutated) changed++;
           mutated = false;
           deltas.push(now - last);
+          times.push(now);
+          if (marked) performance.mark('bench-frame');
           last = now;
           if (axis === 'x') el.scrollLeft += step;
           else el.scrollTop += step;
           if (--left > 0) requestAnimationFrame(tick);
           else {
             observer.disconnect();
+            loaf.disconnect();
+            const ms = (n: number) => Math.round(n);
+            const long = longFrames
+              .filter((f) => f.duration > 33.4 && f.startTime >= times[0]!)
+              .map((f) => {
+                const end = f.startTime + f.duration;
+                const scripts = f.scripts.map((s) => `${s.invoker} ${ms(s.duration)}`).join(', ');
+                return (
+                  `at ${ms(f.startTime - times[0]!)} ms: ${ms(f.duration)} ms ` +
+                  `(tasks ${ms((f.renderStart || end) - f.startTime)}, ` +
+                  `rendering ${ms(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0)}, ` +
+                  `style and layout ${ms(f.styleAndLayoutStart ? end - f.styleAndLayoutStart : 0)}; ` +
+                  `${scripts || 'no script'})`
+                );
+              });
             const sorted = [...deltas].sort((a, b) => a - b);
             const mean = deltas.reduce((a, b) => a + b, 0) / deltas.length;
             resolve({
@@ -100,6 +137,8 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
               over16: deltas.filter((d) => d > 16.7 * 1.5).length,
               over33: deltas.filter((d) => d > 33.4).length,
               changed,
+              travelledPx: position() - from,
+              long,
             });
           }
         };
@@ -108,7 +147,7 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
           requestAnimationFrame(tick);
         });
       }),
-    { selector, axis, step, frames },
+    { selector, axis, step, frames, marked },
   );
 }
 
@@ -300,6 +339,30 @@ async function timeTicks(page: Page, cdp: CDPSession, count: number) {
   return ticks.map((tick, i) => ({ ...tick, ...tickWork(events, `bench-tick-${i}`) }));
 }
 
+/**
+ * With BENCH_SCROLL_TRACE=<folder>, writes a DevTools trace of `run` there, to read frame by
+ * frame.
+ */
+async function scrollTraced<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_SCROLL_TRACE;
+  if (!folder) return run();
+  const events: unknown[] = [];
+  const collect = ({ value }: { value: unknown[] }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: `${TRACE_CATEGORIES},disabled-by-default-devtools.timeline.frame,cc,gpu,viz`,
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${name}.json`), JSON.stringify({ traceEvents: events }));
+  return result;
+}
+
 const fmt = (n: number) => n.toFixed(1);
 
 interface Figures {
@@ -310,14 +373,23 @@ interface Figures {
 }
 
 /** Opens the tab, scrolls down and sideways, ticks the member's own box five times. */
-async function measure(page: Page, slowdown: number, months: number): Promise<Figures> {
+async function measure(
+  page: Page,
+  name: string,
+  slowdown: number,
+  months: number,
+): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const opening = await timeOpening(page);
   await expect(page.locator('.visites-month')).toHaveCount(months);
-  const vertical = await scrollFrames(page, '.visites-scroll', 'y', 24, 240);
+  const vertical = await scrollTraced(cdp, `${name}-vertical`, () =>
+    scrollFrames(page, '.visites-scroll', 'y', 24, 240),
+  );
   await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
-  const horizontal = await scrollFrames(page, '.visites-table-scroll', 'x', 24, 240);
+  const horizontal = await scrollTraced(cdp, `${name}-sideways`, () =>
+    scrollFrames(page, '.visites-table-scroll', 'x', 24, 240),
+  );
   const ticks = await timeTicks(page, cdp, TICKS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { opening, vertical, horizontal, ticks };
@@ -330,7 +402,8 @@ function report(name: string, f: Figures): string[] {
   const line = (label: string, s: FrameStats) =>
     `    ${label}: ${s.frames} frames, mean ${fmt(s.meanMs)} ms, p95 ${fmt(s.p95Ms)} ms, ` +
     `max ${fmt(s.maxMs)} ms, >25 ms: ${s.over16}, >33 ms: ${s.over33}, ` +
-    `frames that changed the page: ${s.changed}`;
+    `frames that changed the page: ${s.changed}, scrolled ${s.travelledPx} px` +
+    (process.env.BENCH_LONG_FRAMES ? s.long.map((l) => `\n      ${l}`).join('') : '');
   return [
     `  ${name}`,
     `    open: blocks in the page after ${fmt(f.opening.toBlocksMs)} ms, first frame after ` +
@@ -361,11 +434,11 @@ for (const slowdown of CPU_SLOWDOWNS) {
       });
     });
     await expect(page.getByRole('tab', { name: 'Visites', exact: true })).toBeVisible();
-    const ours = await measure(page, slowdown, MONTHS);
+    const ours = await measure(page, `ours-${slowdown}x`, slowdown, MONTHS);
 
     // The anchor, the same answer in bare React tables, measured the same way in the same run.
     await page.goto('/bench-anchor/index.html#visits');
-    const anchor = await measure(page, slowdown, MONTHS);
+    const anchor = await measure(page, `anchor-${slowdown}x`, slowdown, MONTHS);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
     const workOf = (f: Figures) => median(f.ticks.map((t) => t.workMs));

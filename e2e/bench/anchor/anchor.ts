@@ -8,6 +8,8 @@ import { createRoot } from 'react-dom/client';
 
 /** Member columns drawn per visit; a phone's width shows about three. */
 const MEMBERS_ACROSS = 8;
+/** About the width of a member's column in the app's tables. */
+const MEMBER_COLUMN_PX = 110;
 
 const Later = lazy(() => import('./later'));
 // Fetched at once: the anchor measures the opening of a screen whose code has arrived.
@@ -90,7 +92,9 @@ function Visits() {
             { className: 'visites-table-scroll', style: { overflowX: 'auto' } },
             h(
               'table',
-              null,
+              // As wide as a table with a column for every member, so that a sideways scroll
+              // moves it as far as the app's; only the first few columns hold boxes.
+              { style: { minWidth: answer.users.length * MEMBER_COLUMN_PX } },
               h(
                 'tbody',
                 null,
