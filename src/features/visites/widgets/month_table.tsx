@@ -5,13 +5,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
+import { DrawnPlan, type Change, type Drawn, type PartText } from './drawn_part';
 import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
 import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
 
@@ -28,7 +28,7 @@ interface Reach {
 
 /**
  * What is drawn stays while this much of the drawn margin is left on every side: most scroll
- * frames then change nothing, and a change redraws the lines once for several columns.
+ * frames then change nothing.
  */
 const KEPT: Reach = { lines: 3, px: 100 };
 
@@ -52,9 +52,8 @@ interface Layout {
 }
 
 /**
- * The drawn part of a table, as one text so that a scroll frame that changes nothing redraws
- * nothing: its lines [first, end) and its columns [first, end), or "" when none is near. Until
- * the page has settled, only what is in view.
+ * The part of a table within `reach` of the view, or "" when none is near. Until the page has
+ * settled, only what is in view.
  */
 function drawnPart(
   month: MonthGeometry,
@@ -62,7 +61,7 @@ function drawnPart(
   sideways: SidewaysScroll,
   fonts: number,
   reach: Reach,
-): string {
+): PartText {
   if (!viewport.attached) return '';
   const { lines, px } = viewport.settled ? reach : IN_VIEW;
   const [first, end] = rowBand(month.tableTop, month.lineCount, viewport, lines);
@@ -71,14 +70,8 @@ function drawnPart(
   return `${first} ${end} ${left} ${right}`;
 }
 
-/** Whether the drawn part `outer` holds all of `inner`. */
-function holds(outer: string, inner: string): boolean {
-  if (inner === '') return true;
-  if (outer === '') return false;
-  const [a0 = 0, a1 = 0, a2 = 0, a3 = 0] = outer.split(' ').map(Number);
-  const [b0 = 0, b1 = 0, b2 = 0, b3 = 0] = inner.split(' ').map(Number);
-  return a0 <= b0 && a1 >= b1 && a2 <= b2 && a3 >= b3;
-}
+/** Lines that take new columns in one frame, when the columns drawn ahead move. */
+const LINES_A_FRAME = 8;
 
 /**
  * The part of the table to draw, following the page's and the table's scrolling. What comes
@@ -90,31 +83,31 @@ function useDrawnPart(
   viewport: ScrollViewport,
   sideways: SidewaysScroll,
   fonts: number,
-): string {
-  const [part, setPart] = useState('');
-  const asked = useRef('');
+): Drawn | undefined {
+  const [drawn, setDrawn] = useState<Drawn>();
   useLayoutEffect(() => {
     // Another month or other widths: what was drawn says nothing about what is needed now.
-    asked.current = '';
-    const update = () => {
-      const needed = drawnPart(month, viewport, sideways, fonts, KEPT);
-      if (needed !== '' && holds(asked.current, needed)) return;
-      const next = drawnPart(month, viewport, sideways, fonts, AROUND);
-      if (next === asked.current) return;
-      const urgent = !holds(asked.current, drawnPart(month, viewport, sideways, fonts, IN_VIEW));
-      asked.current = next;
-      if (urgent) setPart(next);
-      else startTransition(() => setPart(next));
+    const plan = new DrawnPlan(LINES_A_FRAME);
+    let frame = 0;
+    const apply = (change: Change | undefined) => {
+      if (!change) return;
+      if (change.urgent) setDrawn(change.drawn);
+      else startTransition(() => setDrawn(change.drawn));
+      cancelAnimationFrame(frame);
+      frame = plan.rolling ? requestAnimationFrame(() => apply(plan.rollOn())) : 0;
     };
+    const part = (reach: Reach) => drawnPart(month, viewport, sideways, fonts, reach);
+    const update = () => apply(plan.update(part(IN_VIEW), part(KEPT), part(AROUND)));
     update();
     viewport.addListener(update);
     sideways.addListener(update);
     return () => {
+      cancelAnimationFrame(frame);
       viewport.removeListener(update);
       sideways.removeListener(update);
     };
   }, [month, viewport, sideways, fonts]);
-  return part;
+  return drawn;
 }
 
 /**
@@ -136,31 +129,23 @@ export const MonthTable = memo(function MonthTable({
     (element: HTMLDivElement | null) => (element ? sideways.attach(element) : undefined),
     [sideways],
   );
-  const part = useDrawnPart(month, viewport, sideways, fonts);
+  const drawn = useDrawnPart(month, viewport, sideways, fonts);
   // Measured ahead, while the page is idle, so that no scroll frame has to measure a month.
   useEffect(() => whenIdle(() => void month.edges(fonts)), [month, fonts]);
-  const [firstLine, endLine, first, end] = part === '' ? [0, 0, 0, 0] : part.split(' ').map(Number);
-  const drawn = part !== '';
   const edges = drawn ? month.edges(fonts) : undefined;
   const ownIndex = columns.findIndex((column) => column.key === controller.ownColumnKey);
-  const layout = useMemo<Layout | undefined>(
-    () =>
-      edges && {
-        edges,
-        first: first ?? 0,
-        end: end ?? 0,
-        own: ownIndex < 0 ? -1 : ownIndex + FROZEN,
-      },
-    [edges, first, end, ownIndex],
-  );
+  const own = ownIndex < 0 ? -1 : ownIndex + FROZEN;
+  const layout = useLayout(edges, drawn?.first, drawn?.end, own);
+  const oldLayout = useLayout(edges, drawn?.oldFirst, drawn?.oldEnd, own);
+  const firstLine = drawn?.lineFirst ?? 0;
+  const endLine = drawn?.lineEnd ?? 0;
+  const split = drawn?.split ?? 0;
+  const layoutOf = (line: number) => (line < split ? layout : oldLayout);
   const block = month.block;
   const count = block.visits.length;
-  const visits = block.visits.slice(
-    Math.max(0, (firstLine ?? 0) - 1),
-    Math.max(0, (endLine ?? 0) - 1),
-  );
-  const visitsFrom = Math.max(0, (firstLine ?? 0) - 1);
-  const withHeader = drawn && firstLine === 0;
+  const visitsFrom = Math.max(0, firstLine - 1);
+  const visits = block.visits.slice(visitsFrom, Math.max(0, endLine - 1));
+  const withHeader = drawn !== undefined && firstLine === 0;
   const width = month.measuredWidth();
 
   return (
@@ -188,7 +173,7 @@ export const MonthTable = memo(function MonthTable({
               from={visitsFrom}
             />
           )}
-          {layout && withHeader && <HeaderLine columns={columns} layout={layout} />}
+          {layout && withHeader && <HeaderLine columns={columns} layout={layoutOf(0)!} />}
           {layout &&
             visits.map((visit, i) => (
               <VisitLine
@@ -197,7 +182,7 @@ export const MonthTable = memo(function MonthTable({
                 visit={visit}
                 columns={columns}
                 controller={controller}
-                layout={layout}
+                layout={layoutOf(visitsFrom + i + 1)!}
               />
             ))}
         </div>
@@ -205,6 +190,19 @@ export const MonthTable = memo(function MonthTable({
     </section>
   );
 });
+
+/** Where the columns sit and which are drawn, the same object while nothing changes. */
+function useLayout(
+  edges: readonly number[] | undefined,
+  first: number | undefined,
+  end: number | undefined,
+  own: number,
+): Layout | undefined {
+  return useMemo(
+    () => edges && { edges, first: first ?? 0, end: end ?? 0, own },
+    [edges, first, end, own],
+  );
+}
 
 /**
  * The drawn cells of a line, in order: the frozen two, those in view, plus the member's own.
