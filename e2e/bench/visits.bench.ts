@@ -261,6 +261,37 @@ interface TickWork {
   /** The same from the task of the click (the touch's own events left out). */
   fromClickMs: number;
   longestMs: number;
+  /** Of `workMs`, the time in the page's scripts (listeners, microtasks, timers), the frame's aside. */
+  scriptMs: number;
+  /** Of `workMs`, the task of the next frame (its style, layout, paint and commit). */
+  frameMs: number;
+}
+
+/** Trace events that run the page's scripts; those nested in another are counted with it. */
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EvaluateScript',
+]);
+
+/** Busy time of the script events within `task`, each nesting counted once. */
+function scriptTime(onMain: readonly TraceEvent[], task: TraceEvent): number {
+  const end = task.ts + task.dur!;
+  const inside = onMain
+    .filter((e) => SCRIPT_EVENTS.has(e.name) && e.ph === 'X' && e.ts >= task.ts && e.ts < end)
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let reached = 0;
+  for (const e of inside) {
+    const stop = e.ts + (e.dur ?? 0);
+    if (stop <= reached) continue;
+    busy += stop - Math.max(e.ts, reached);
+    reached = stop;
+  }
+  return busy / 1000;
 }
 
 /**
@@ -293,6 +324,8 @@ function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
       spanned.filter((t) => t.ts >= (clickTask ?? clicked).ts).map((t) => t.dur! / 1000),
     ),
     longestMs: Math.max(...durations),
+    scriptMs: sum(spanned.filter((t) => t !== last).map((t) => scriptTime(onMain, t))),
+    frameMs: last === commit ? 0 : last.dur! / 1000,
   };
 }
 
@@ -395,8 +428,33 @@ async function measure(
   return { opening, vertical, horizontal, ticks };
 }
 
+/** The same taps on a page that holds one box and nothing else: what a tap costs the browser. */
+async function measureFloor(page: Page, slowdown: number) {
+  // Another path than the tables' page, so that the page loads anew, not only its hash.
+  await page.goto('/bench-anchor/index.html?one#tap');
+  await expect(page.locator('[data-own]')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const ticks = await timeTicks(page, cdp, TICKS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return ticks;
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+type Ticks = Figures['ticks'];
+
+/** Where the ticks' work went, as medians. */
+function breakdown(ticks: Ticks): string {
+  const script = median(ticks.map((t) => t.scriptMs));
+  const frame = median(ticks.map((t) => t.frameMs));
+  const rest = median(ticks.map((t) => t.workMs - t.scriptMs - t.frameMs));
+  return (
+    `of that work (medians): the page's scripts ${fmt(script)} ms, the next frame's task ` +
+    `${fmt(frame)} ms, the rest (the browser's input handling, hit tests, style) ${fmt(rest)} ms`
+  );
+}
 
 function report(name: string, f: Figures): string[] {
   const line = (label: string, s: FrameStats) =>
@@ -417,6 +475,7 @@ function report(name: string, f: Figures): string[] {
       `${f.ticks.map((t) => fmt(t.workMs)).join(', ')} ms (longest task ` +
       `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms); from its click: ` +
       `${f.ticks.map((t) => fmt(t.fromClickMs)).join(', ')} ms`,
+    `    tick, ${breakdown(f.ticks)}`,
   ];
 }
 
@@ -439,6 +498,7 @@ for (const slowdown of CPU_SLOWDOWNS) {
     // The anchor, the same answer in bare React tables, measured the same way in the same run.
     await page.goto('/bench-anchor/index.html#visits');
     const anchor = await measure(page, `anchor-${slowdown}x`, slowdown, MONTHS);
+    const floor = await measureFloor(page, slowdown);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
     const workOf = (f: Figures) => median(f.ticks.map((t) => t.workMs));
@@ -448,6 +508,9 @@ for (const slowdown of CPU_SLOWDOWNS) {
         `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
         ...report('ours', ours),
         ...report('anchor (bare React tables)', anchor),
+        `  floor (one box alone on a bare React page, the same taps): main-thread work ` +
+          `${floor.map((t) => fmt(t.workMs)).join(', ')} ms; from its click ` +
+          `${floor.map((t) => fmt(t.fromClickMs)).join(', ')} ms; ${breakdown(floor)}`,
         `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
           `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}, ` +
           `tick main-thread work (medians: ${fmt(workOf(ours))} / ${fmt(workOf(anchor))} ms) ` +

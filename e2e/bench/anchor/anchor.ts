@@ -2,7 +2,8 @@
 // server, doing what the measured screens do with nothing of the app around them. The hash picks
 // the page: the splash (an icon on its background), "#screen" (a screen loaded on demand, opened
 // in a transition), "#visits" (the visits answer as plain tables), "#meetings" (the dashboard
-// answer's convocations as one plain table, every row built).
+// answer's convocations as one plain table, every row built), "#tap" (one box alone, which a tap
+// ticks: what any tap costs the browser).
 import { createElement as h, lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -128,6 +129,27 @@ function Visits() {
   );
 }
 
+function OneBox() {
+  const [ticked, setTicked] = useState(false);
+  return h(
+    'div',
+    { className: 'visites-screen', style: { padding: 100 } },
+    h('span', {
+      'data-own': '',
+      role: 'checkbox',
+      'aria-checked': ticked,
+      onClick: () => setTicked(!ticked),
+      style: {
+        display: 'block',
+        width: 18,
+        height: 18,
+        border: '2px solid',
+        background: ticked ? '#333' : 'none',
+      },
+    }),
+  );
+}
+
 interface Convocation {
   id: string;
   date: string;
@@ -212,5 +234,6 @@ const pages: Record<string, () => ReturnType<typeof h>> = {
   '#screen': Screen,
   '#visits': Visits,
   '#meetings': Meetings,
+  '#tap': OneBox,
 };
 createRoot(document.getElementById('root')!).render(h(pages[location.hash] ?? Splash));
