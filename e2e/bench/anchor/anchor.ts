@@ -66,6 +66,15 @@ interface Answer {
   orderedVisites_users: Record<string, number[]>;
 }
 
+/** A tick is sent at once, as the app sends it: the tap's cost includes starting the request. */
+function saveMark(visit: number, ticked: boolean) {
+  void fetch('./visites', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ id_visite: String(visit), visite: ticked ? '1' : '0' }).toString(),
+  }).catch(() => undefined);
+}
+
 function Visits() {
   const [answer, setAnswer] = useState<Answer>();
   const [own, setOwn] = useState<Record<string, boolean>>({});
@@ -111,7 +120,10 @@ function Visits() {
                       'td',
                       {
                         'data-own': '',
-                        onClick: () => setOwn({ ...own, [visit.id]: !mine }),
+                        onClick: () => {
+                          setOwn({ ...own, [visit.id]: !mine });
+                          saveMark(visit.id, !mine);
+                        },
                       },
                       mine ? '☑' : '☐',
                     ),
