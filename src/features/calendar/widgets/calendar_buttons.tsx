@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { CalendarAddGlyph } from '../../home/widgets/glyphs';
 import { Helpers } from '../../../utils/helper';
 import { debugLog } from '../../../utils/debug';
@@ -7,7 +6,7 @@ import type { Meeting } from '../meeting_events';
 import './calendar_buttons.css';
 
 /** The writer and the file hand-off load only when a member asks for them. */
-function addToCalendar(meetings: () => readonly Meeting[], fileName: string): void {
+export function addToCalendar(meetings: () => readonly Meeting[], fileName: string): void {
   void import('../export_meetings')
     .then(({ exportMeetings }) =>
       exportMeetings(meetings(), fileName, { tell: (message) => Helpers.showSnackBar(message) }),
@@ -23,13 +22,10 @@ export function AddToCalendarButton({
   meetings,
   fileName,
   className = '',
-  glyph = <CalendarAddGlyph size={20} />,
 }: {
   meetings: () => readonly Meeting[];
   fileName: string;
   className?: string;
-  /** What the button shows; a list drawing the glyph itself (as a background) gives none. */
-  glyph?: ReactNode;
 }) {
   return (
     <button
@@ -39,7 +35,7 @@ export function AddToCalendarButton({
       title={ADD_TO_CALENDAR}
       onClick={() => addToCalendar(meetings, fileName)}
     >
-      {glyph}
+      <CalendarAddGlyph size={20} />
     </button>
   );
 }

@@ -13,10 +13,7 @@ import { MeetingsTable } from '../widgets/meetings_table';
 import { OfflineBanner } from '../../offline/offline_banner';
 import { calendarFileName } from '../../calendar/calendar_file_name';
 import { comingMeetings, lodgeOf, meetingsOf } from '../../calendar/meeting_events';
-import {
-  AddComingToCalendarButton,
-  AddToCalendarButton,
-} from '../../calendar/widgets/calendar_buttons';
+import { AddComingToCalendarButton, addToCalendar } from '../../calendar/widgets/calendar_buttons';
 import { asText } from '../../../utils/json_decode';
 import './main_tenue_screen.css';
 
@@ -40,17 +37,13 @@ export default function MainTenueScreen() {
   const [convocations] = useState(() => App.convocations);
   const [rows] = useState(() => new MeetingRowList(convocations, App.tenue_presents));
   const [keptAt] = useState(() => App.keptAt);
-  const calendarAction = useCallback(
+  const addMeetingToCalendar = useCallback(
     (index: number) => {
       const convocation = convocations[index];
-      if (!convocation) return null;
-      return (
-        <AddToCalendarButton
-          className="meetings-calendar"
-          glyph={null}
-          meetings={() => meetingsOf(convocation, lodgeOf(user))}
-          fileName={calendarFileName(user.association, `convocation-${asText(convocation.ref)}`)}
-        />
+      if (!convocation) return;
+      addToCalendar(
+        () => meetingsOf(convocation, lodgeOf(user)),
+        calendarFileName(user.association, `convocation-${asText(convocation.ref)}`),
       );
     },
     [convocations, user],
@@ -74,7 +67,7 @@ export default function MainTenueScreen() {
             fileName={calendarFileName(user.association, 'tenues-a-venir')}
           />
         </div>
-        <MeetingsTable rows={rows} scroller={scroller} calendarAction={calendarAction} />
+        <MeetingsTable rows={rows} scroller={scroller} onAddToCalendar={addMeetingToCalendar} />
       </div>
     </div>
   );

@@ -1,13 +1,11 @@
 import {
   memo,
-  startTransition,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
 } from 'react';
 import { rasterIcon, useRasterIcon } from '../../../common_widgets/raster_icon';
 import { assetUrl } from '../../../resources/assets';
@@ -15,8 +13,8 @@ import { RouteService } from '../../../routing/RouteService';
 import { App } from '../../../utils/App';
 import { calendarAddGlyphUrl, eyeGlyphUrl } from '../../home/widgets/glyphs';
 import { ColorManager } from '../../../resources/color_manager';
-import { documentUrl, type MeetingRow, type MeetingRowList } from '../models/meeting_row';
-import { keepSame, slotOrder, towards, windowAt, type RowWindow } from './row_window';
+import { documentUrl, type MeetingRowList } from '../models/meeting_row';
+import { MEETING_ROW_HEIGHT, MeetingSlots } from './meeting_slots';
 import { WorksDialog } from './works_dialog';
 
 /** Relative column widths: shares of the table's width. */
@@ -30,12 +28,18 @@ const COLUMNS: readonly [string, number][] = [
 ];
 const GRID_COLUMNS = COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' ');
 
-/** Rows are of one height, so the rows in view follow from the scroll position alone. */
-export const MEETING_ROW_HEIGHT = 49;
-const STEP = 8;
-const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: STEP };
+/**
+ * Each change of the rows costs the page a fixed amount of layout and paint besides the rows
+ * themselves, so the window moves 8 rows at a time rather than a row or two every frame.
+ */
+const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: 8 };
 /** A phone screen of rows, shown until the table has been laid out and measured. */
 const FIRST_WINDOW = 16;
+/**
+ * Rows outside the view built or refilled in one frame: a whole step, or a part of the growth
+ * from the first screen to the measured window.
+ */
+const PER_FRAME = 8;
 
 // One shared bitmap for each icon of the rows, drawn as soon as the tabs load: no image element
 // per row to load and decode, and no vector picture drawn again for each row on each paint.
@@ -48,7 +52,7 @@ for (const [url, size] of Object.values(ROW_ICONS)) void rasterIcon(url, size);
 
 const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 
-export function openDocument(fileName: string): void {
+function openDocument(fileName: string): void {
   App.previewPdf(documentUrl(fileName));
 }
 
@@ -60,97 +64,26 @@ function openWorks(files: readonly string[]): void {
   });
 }
 
-export function PdfButton({ fileName }: { fileName: string }) {
-  return (
-    <button
-      type="button"
-      className="bare-button meetings-icon meetings-pdf"
-      aria-label="pdf file"
-      onClick={() => openDocument(fileName)}
-    />
-  );
-}
-
-/** Builds the calendar action of the meeting at a row index (its convocation's two meetings). */
-export type CalendarAction = (index: number) => ReactNode;
-
-/** One meeting in a slot of the table; it redraws only when its slot takes another meeting. */
-const MeetingLine = memo(function MeetingLine({
-  id,
-  row,
-  index,
-  calendarAction,
-}: {
-  id: string;
-  row: MeetingRow;
-  index: number;
-  calendarAction?: CalendarAction;
-}) {
-  const line = useRef<HTMLDivElement>(null);
-  // A button keeps no focus once its slot shows another meeting: a key press would open that one.
-  useLayoutEffect(
-    () => () => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && line.current?.contains(focused)) focused.blur();
-    },
-    [index],
-  );
-  return (
-    <div
-      ref={line}
-      id={id}
-      role="row"
-      aria-rowindex={index + 2}
-      className="meeting-line"
-      style={{ top: index * MEETING_ROW_HEIGHT }}
-    >
-      <span role="cell" className="meetings-date">
-        {row.date}
-        {calendarAction?.(index)}
-      </span>
-      <span role="cell">
-        <PdfButton fileName={row.convocation} />
-      </span>
-      <span role="cell">{row.rendu !== undefined && <PdfButton fileName={row.rendu} />}</span>
-      <span role="cell">
-        {row.travaux.length > 0 && (
-          <button
-            type="button"
-            className="bare-button meetings-icon meetings-works"
-            aria-label="travaux"
-            onClick={() => openWorks(row.travaux)}
-          />
-        )}
-      </span>
-      <span role="cell">{row.tfi}</span>
-      <span role="cell">{row.tfp}</span>
-    </div>
-  );
-});
-
 /**
  * The six-column table of every convocation, in the order of the list. Only the rows near the
  * view are built, each placed at its own height in a body as tall as all of them, so a lodge of
- * hundreds of meetings opens and scrolls like a small one.
+ * hundreds of meetings opens and scrolls like a small one. The rows are plain elements kept by
+ * `MeetingSlots`: a scroll refills a few rows in place, with no render.
  */
 export const MeetingsTable = memo(function MeetingsTable({
   rows,
   scroller,
-  calendarAction,
+  onAddToCalendar,
 }: {
   rows: MeetingRowList;
-  /** The element that scrolls the table; the first window is used until it is known. */
+  /** The element that scrolls the table; the first rows are shown until it is known. */
   scroller: HTMLElement | null;
-  /** Stable across renders, as the rows are. */
-  calendarAction?: CalendarAction;
+  /** The calendar button of the meeting at a row index; stable across renders, as the rows are. */
+  onAddToCalendar?: (index: number) => void;
 }) {
   const body = useRef<HTMLDivElement>(null);
-  const target = useRef<RowWindow | undefined>(undefined);
-  const [view, setView] = useState<RowWindow>({
-    start: 0,
-    end: Math.min(rows.length, FIRST_WINDOW),
-    size: FIRST_WINDOW,
-  });
+  const rowId = useId();
+  const [slots, setSlots] = useState<MeetingSlots | null>(null);
 
   const pdfIcon = useRasterIcon(...ROW_ICONS['--meetings-pdf-icon']);
   const worksIcon = useRasterIcon(...ROW_ICONS['--meetings-works-icon']);
@@ -162,51 +95,23 @@ export const MeetingsTable = memo(function MeetingsTable({
     '--meetings-calendar-icon': cssUrl(calendarIcon),
   } as CSSProperties;
 
-  useEffect(() => {
+  // Before the first paint: the table opens with its first screen of rows.
+  useLayoutEffect(() => {
     const bodyElement = body.current;
-    if (!scroller || !bodyElement) return;
-    // Read when the size changes, not on every scroll: a scroll never moves the body.
-    let bodyTop = 0;
-    let height = 0;
-    const update = () => {
-      const goal = windowAt(WINDOW, scroller.scrollTop - bodyTop, height, rows.length);
-      target.current = goal;
-      // The overscan covers the view while the new rows are built, so the scroll never waits.
-      startTransition(() => setView((current) => keepSame(current, towards(current, goal, STEP))));
-    };
-    // Called after layout, first when the table has been laid out: reading it forces nothing.
-    const measure = () => {
-      bodyTop =
-        bodyElement.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
-      height = scroller.clientHeight;
-      update();
-    };
-    scroller.addEventListener('scroll', update, { passive: true });
-    const resized = new ResizeObserver(measure);
-    resized.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', update);
-      resized.disconnect();
-    };
-  }, [scroller, rows.length]);
+    if (!bodyElement) return;
+    const created = new MeetingSlots(bodyElement, rows, {
+      shape: WINDOW,
+      idPrefix: rowId,
+      actions: { openDocument, openWorks, addToCalendar: onAddToCalendar },
+      perFrame: PER_FRAME,
+    });
+    created.showFirst(FIRST_WINDOW);
+    setSlots(created);
+    return () => created.dispose();
+  }, [rows, rowId, onAddToCalendar]);
 
-  // A window that grows by more than a step (the first one, once measured) grows a step a frame.
-  useEffect(() => {
-    const goal = target.current;
-    if (!goal || keepSame(view, goal) === view) return;
-    const frame = requestAnimationFrame(() =>
-      startTransition(() => setView((current) => keepSame(current, towards(current, goal, STEP)))),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [view]);
+  useEffect(() => (scroller && slots ? slots.follow(scroller) : undefined), [scroller, slots]);
 
-  const rowId = useId();
-  const slots = slotOrder(view);
-  // Assistive technology reads the rows in the order of the list, not of their slots.
-  const listOrder: string[] = [];
-  for (let index = view.start; index < view.end; index++) listOrder.push(`${rowId}${index}`);
   return (
     <div role="table" className="meetings-table" aria-rowcount={rows.length + 1} style={tableStyle}>
       <div role="rowgroup" className="meetings-head">
@@ -218,25 +123,13 @@ export const MeetingsTable = memo(function MeetingsTable({
           ))}
         </div>
       </div>
+      {/* Its rows are MeetingSlots' own: React renders none there. */}
       <div
         role="rowgroup"
         ref={body}
         className="meetings-body"
         style={{ height: rows.length * MEETING_ROW_HEIGHT }}
-        aria-owns={listOrder.join(' ')}
-      >
-        {slots.map((index) => (
-          <MeetingLine
-            // A slot, not a meeting: the rows a scroll brings in take the elements of the rows
-            // it takes out, which only change their texts and places.
-            key={index % view.size}
-            id={`${rowId}${index}`}
-            row={rows.at(index)}
-            index={index}
-            calendarAction={calendarAction}
-          />
-        ))}
-      </div>
+      />
     </div>
   );
 });

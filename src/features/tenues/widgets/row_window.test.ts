@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { slotOrder, towards, windowAt } from './row_window';
+import { rowInSlot, windowAt, type RowWindow } from './row_window';
 
 const shape = { rowHeight: 50, overscan: 4, step: 4 };
 const HEIGHT = 500; // ten rows in view
+
+/** Each slot that shows a row, with that row. */
+const slotsOf = (view: RowWindow) =>
+  Array.from({ length: view.size }, (_, slot) => [slot, rowInSlot(view, slot)] as const).filter(
+    ([, index]) => index >= 0,
+  );
 
 describe('the window of built rows', () => {
   it.each([
@@ -23,8 +29,8 @@ describe('the window of built rows', () => {
     const before = windowAt(shape, 1_000, HEIGHT, 100);
     const after = windowAt(shape, 1_000 + 4 * 50, HEIGHT, 100);
     expect(after.start - before.start).toBe(4);
-    const slotOf = (view: typeof before) =>
-      new Map(slotOrder(view).map((index, slot) => [index, slot]));
+    const slotOf = (view: RowWindow) =>
+      new Map(slotsOf(view).map(([slot, index]) => [index, slot]));
     const [was, is] = [slotOf(before), slotOf(after)];
     for (const [index, slot] of is) if (was.has(index)) expect(was.get(index)).toBe(slot);
   });
@@ -34,24 +40,10 @@ describe('the window of built rows', () => {
     { start: 12, end: 34, size: 22 },
     { start: 88, end: 100, size: 22 },
   ])('gives each row of $start..$end one slot of its own', (view) => {
-    const indices = slotOrder(view);
+    const indices = slotsOf(view).map(([, index]) => index);
     expect([...indices].sort((a, b) => a - b)).toEqual(
       Array.from({ length: view.end - view.start }, (_, i) => view.start + i),
     );
     expect(new Set(indices.map((index) => index % view.size)).size).toBe(indices.length);
-  });
-});
-
-describe('the way to a new window', () => {
-  const first = { start: 0, end: 16, size: 16 };
-  it.each([
-    ['grows at its end a few rows at a time', { start: 0, end: 48, size: 48 }, { end: 24 }],
-    ['takes a small growth at once', { start: 0, end: 20, size: 48 }, { end: 20 }],
-    ['moves at once, the rows in view being needed', { start: 40, end: 88, size: 48 }, { end: 88 }],
-  ])('%s', (_what, target, expected) => {
-    const next = towards(first, target, 8);
-    expect(next).toEqual({ ...target, ...expected });
-    // Each step keeps every row in its slot: the slots are those of the target's size.
-    expect(next.end - next.start).toBeLessThanOrEqual(next.size);
   });
 });

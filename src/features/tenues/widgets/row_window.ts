@@ -33,32 +33,26 @@ export function windowAt(
   return { start, end: Math.min(count, start + size), size };
 }
 
-/**
- * The row indices of a window in the order of their slots (index modulo the window's size): as
- * the window moves, a slot's element stays where it is in the page and only shows another row.
- */
-export function slotOrder({ start, end, size }: RowWindow): number[] {
-  const indices: number[] = [];
-  for (let slot = 0; slot < size; slot++) {
-    const index = start + ((slot - (start % size) + size) % size);
-    if (index < end) indices.push(index);
-  }
-  return indices;
+/** The rows that a view `height` tall, whose top is `top` below the list's, shows at least in part. */
+export function rowsInView(
+  rowHeight: number,
+  top: number,
+  height: number,
+  count: number,
+): { start: number; end: number } {
+  const clamp = (row: number) => Math.min(count, Math.max(0, row));
+  return {
+    start: clamp(Math.floor(top / rowHeight)),
+    end: clamp(Math.ceil((top + height) / rowHeight)),
+  };
 }
 
 /**
- * The next window on the way to `target`. A window that only grows at its end takes at most
- * `most` rows more at a time, so no one frame builds them all; any other move is made at once,
- * as the rows in view must be there.
+ * The row a slot shows in a window, or -1 for none: each row has the slot of its index modulo
+ * the window's size, so as the window moves a slot's element stays where it is in the page and
+ * only shows another row.
  */
-export function towards(current: RowWindow, target: RowWindow, most: number): RowWindow {
-  if (target.start !== current.start || target.end <= current.end + most) return target;
-  return { ...target, end: current.end + most };
-}
-
-/** `current` itself when `next` holds the same rows, so that nothing redraws. */
-export function keepSame(current: RowWindow, next: RowWindow): RowWindow {
-  const same =
-    current.start === next.start && current.end === next.end && current.size === next.size;
-  return same ? current : next;
+export function rowInSlot({ start, end, size }: RowWindow, slot: number): number {
+  const index = start + ((slot - (start % size) + size) % size);
+  return index < end ? index : -1;
 }
