@@ -405,6 +405,19 @@ interface Figures {
   ticks: Awaited<ReturnType<typeof timeTicks>>;
 }
 
+/**
+ * Waits until the page is idle: a scroll then measures the scroll alone, not the end of the
+ * opening or the redrawing after the jump back to the top.
+ */
+function settle(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => requestIdleCallback(resolve, { timeout: 1000 }), 300),
+      ),
+  );
+}
+
 /** Opens the tab, scrolls down and sideways, ticks the member's own box five times. */
 async function measure(
   page: Page,
@@ -416,10 +429,12 @@ async function measure(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const opening = await timeOpening(page);
   await expect(page.locator('.visites-month')).toHaveCount(months);
+  await settle(page);
   const vertical = await scrollTraced(cdp, `${name}-vertical`, () =>
     scrollFrames(page, '.visites-scroll', 'y', 24, 240),
   );
   await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
+  await settle(page);
   const horizontal = await scrollTraced(cdp, `${name}-sideways`, () =>
     scrollFrames(page, '.visites-table-scroll', 'x', 24, 240),
   );
