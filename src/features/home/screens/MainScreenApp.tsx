@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
+import { flushSync, preload } from 'react-dom';
+import { assetUrl } from '../../../resources/assets';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
@@ -12,7 +13,7 @@ import { NotificationProvider } from '../../notification/provider/notification_p
 import ProfileScreen from '../../profile/screens/ProfileScreen';
 import MainTenueScreen from '../../tenues/screens/MainTenueScreen';
 import { VisitsPrefetch } from '../../visites/controllers/visits_prefetch';
-import VisitesScreen from '../../visites/screens/VisitesScreen';
+import VisitesScreen, { ORIENTATION_ICON } from '../../visites/screens/VisitesScreen';
 import { StorageService } from '../../../data/local_data/storage_service';
 import { sl } from '../../../locator';
 import { HomeProvider } from '../provider/home_provider';
@@ -77,6 +78,8 @@ export default function MainScreenApp() {
   usePrefetch(OPENED_FROM_TABS);
   // The tabs' loading view plays its animation with it: fetched now, not as a tab opens.
   useEffect(() => whenIdle(() => void loadLottiePlayer().catch(() => undefined)), []);
+  // Fetched as the visits tab opens, this picture arrived with its answer and held it up.
+  useEffect(() => preload(assetUrl(ORIENTATION_ICON), { as: 'image', fetchPriority: 'low' }), []);
   const [selectedTab, setSelectedTab] = useState(0);
   const leaving = useRef(false);
 

@@ -27,6 +27,9 @@ import { VisitsGeometry } from '../widgets/table_geometry';
 import { useSelected } from '../widgets/use_selected';
 import './visites_screen.css';
 
+/** The app bar's picture: the main screen reads it ahead, so that the tab draws it at once. */
+export const ORIENTATION_ICON = 'assets/icons/mobile.svg';
+
 /** Below this wait, a spinner is more flicker than news. */
 const LOADING_ANIMATION_DELAY_MS = 300;
 
@@ -85,7 +88,7 @@ export default function VisitesScreen() {
         title="Visites"
         actions={
           <CustomIconButton
-            icon="assets/icons/mobile.svg"
+            icon={ORIENTATION_ICON}
             label="Orientation"
             onClick={() => void controller.toggleOrientation(window.innerWidth, window.innerHeight)}
           />
