@@ -187,11 +187,13 @@ describe('a scroll', () => {
   });
 });
 
-it('takes its rows out and plans nothing more once disposed', () => {
+it('takes its rows out and shows none again once disposed', () => {
   const table = slots(30, 2);
   table.showAt(0, VIEW);
   table.dispose();
   runFrames();
+  // A scroll event already on its way when the table goes.
+  table.showAt(10 * ROW, VIEW);
   expect(rowElements()).toHaveLength(0);
   expect(body.hasAttribute('aria-owns')).toBe(false);
 });

@@ -52,6 +52,7 @@ export class MeetingSlots {
   private goal: RowWindow = EMPTY;
   private needed = { start: 0, end: 0 };
   private frame: number | undefined;
+  private disposed = false;
   private readonly schedule: (callback: () => void) => number;
   private readonly cancel: (handle: number) => void;
 
@@ -104,7 +105,9 @@ export class MeetingSlots {
     };
   }
 
+  /** Takes the rows out; a scroll or size change that comes after shows nothing more. */
   dispose(): void {
+    this.disposed = true;
     if (this.frame !== undefined) this.cancel(this.frame);
     this.frame = undefined;
     for (const slot of this.slots) if (slot) this.empty(slot);
@@ -113,6 +116,7 @@ export class MeetingSlots {
   }
 
   private fill(): void {
+    if (this.disposed) return;
     const { size } = this.goal;
     if (size !== this.slots.length) this.resize(size);
     let budget = this.options.perFrame;
