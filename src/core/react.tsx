@@ -38,8 +38,17 @@ export function Provide({ value, children }: { value: object; children: ReactNod
 
 /** The controller of `type` published above, observed: the caller redraws on its notifications. */
 export function useProvided<T extends ChangeNotifier>(type: Type<T>): T {
+  const value = usePublished(type);
+  useListenable(value);
+  return value;
+}
+
+/**
+ * The controller of `type` published above, not observed: for a caller that only calls it and
+ * shows nothing of its state, so that none of its notifications redraws the caller.
+ */
+export function usePublished<T>(type: Type<T>): T {
   const value = useContext(PublishedContext).get(type) as T | undefined;
   if (!value) throw new Error(`useProvided(${type.name}) must be used within a Provide of it`);
-  useListenable(value);
   return value;
 }

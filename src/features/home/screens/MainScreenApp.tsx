@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentType } fr
 import { flushSync, preload } from 'react-dom';
 import { assetUrl } from '../../../resources/assets';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
-import { useProvided } from '../../../core/react';
+import { useProvided, usePublished } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
 import { usePrefetch, whenIdle } from '../../../routing/use_prefetch';
 import { loadLottiePlayer } from '../../../common_widgets/lottie_player';
@@ -74,7 +74,9 @@ const renderPage = (index: number) => {
 const OPENED_FROM_TABS = ['cartScreen', 'editProfile'];
 
 export default function MainScreenApp() {
-  const home = useProvided(HomeProvider);
+  // Called, never shown: each answer of the lodge server (a visit's mark among them) would
+  // otherwise redraw the whole shell.
+  const home = usePublished(HomeProvider);
   usePrefetch(OPENED_FROM_TABS);
   // The tabs' loading view plays its animation with it: fetched now, not as a tab opens.
   useEffect(() => whenIdle(() => void loadLottiePlayer().catch(() => undefined)), []);
