@@ -144,7 +144,12 @@ export const MonthTable = memo(function MonthTable({
   const block = month.block;
   const count = block.visits.length;
   const visitsFrom = Math.max(0, firstLine - 1);
-  const visits = block.visits.slice(visitsFrom, Math.max(0, endLine - 1));
+  const visitsEnd = Math.max(0, endLine - 1);
+  // The same array while only the columns move, so the strip is not drawn again for them.
+  const visits = useMemo(
+    () => block.visits.slice(visitsFrom, visitsEnd),
+    [block, visitsFrom, visitsEnd],
+  );
   const withHeader = drawn !== undefined && firstLine === 0;
   const width = month.measuredWidth();
 
@@ -167,7 +172,7 @@ export const MonthTable = memo(function MonthTable({
         >
           {layout && (
             <FrozenStrip
-              layout={layout}
+              edges={layout.edges}
               withHeader={withHeader}
               visits={visits}
               from={visitsFrom}
@@ -240,18 +245,19 @@ const lineTop = (index: number) => ({ top: index * ROW_HEIGHT });
  * own cells, beneath it, are the ones read out and tested.
  */
 const FrozenStrip = memo(function FrozenStrip({
-  layout,
+  edges,
   withHeader,
   visits,
   from,
 }: {
-  layout: Layout;
+  /** Only the column widths: the strip stays as it is while the drawn columns move. */
+  edges: readonly number[];
   withHeader: boolean;
   visits: readonly VisitRow[];
   from: number;
 }) {
-  const loge = { width: widthOf(layout, 0) };
-  const date = { width: widthOf(layout, 1) };
+  const loge = { width: (edges[1] ?? 0) - (edges[0] ?? 0) };
+  const date = { width: (edges[2] ?? 0) - (edges[1] ?? 0) };
   const pair = (index: number, header: boolean, texts: readonly [string, string]) => (
     <div
       key={index}
@@ -267,7 +273,7 @@ const FrozenStrip = memo(function FrozenStrip({
     </div>
   );
   return (
-    <div className="visites-frozen" aria-hidden="true" style={{ width: layout.edges[FROZEN] }}>
+    <div className="visites-frozen" aria-hidden="true" style={{ width: edges[FROZEN] }}>
       {withHeader && pair(0, true, ['Loge', 'Date'])}
       {visits.map((visit, i) => pair(from + i + 1, false, [visit.loge, visit.date]))}
     </div>
