@@ -22,7 +22,9 @@ function meetings(count: number): MeetingRowList {
 }
 
 let body: HTMLDivElement;
-let frames: (() => void)[];
+/** The frames planned and not yet run, by handle. */
+let frames: Map<number, () => void>;
+let lastFrame = 0;
 const actions = { openDocument: vi.fn(), openWorks: vi.fn(), addToCalendar: vi.fn() };
 
 function slots(count: number, perFrame = 2): MeetingSlots {
@@ -31,15 +33,21 @@ function slots(count: number, perFrame = 2): MeetingSlots {
     idPrefix: 'm',
     actions,
     perFrame,
-    schedule: (callback) => frames.push(callback),
-    cancel: (handle) => {
-      frames[handle - 1] = () => {};
+    schedule: (callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
     },
+    cancel: (handle) => frames.delete(handle),
   });
 }
 
-function runFrames(): void {
-  for (let i = 0; i < frames.length; i++) frames[i]!();
+/** Runs the planned frames one by one, and those they plan, calling `check` after each. */
+function runFrames(check = () => {}): void {
+  for (const [handle, callback] of frames) {
+    frames.delete(handle);
+    callback();
+    check();
+  }
 }
 
 const rowElements = () => Array.from(body.querySelectorAll<HTMLElement>('[role="row"]'));
@@ -60,7 +68,7 @@ const range = (start: number, end: number) =>
 beforeEach(() => {
   body = document.createElement('div');
   document.body.append(body);
-  frames = [];
+  frames = new Map();
   vi.clearAllMocks();
 });
 
@@ -73,6 +81,7 @@ describe('the rows near the view', () => {
     ['at the bottom', 26 * ROW, 24, 30],
   ])('%s, are those of the window, read in list order', (_where, top, start, end) => {
     slots(30, 10).showAt(top, VIEW);
+    runFrames();
     expect([...shownIndices()].sort((a, b) => a - b)).toEqual(range(start, end));
     expect(readingOrder()).toEqual(range(start, end));
   });
@@ -85,6 +94,7 @@ describe('the rows near the view', () => {
     'show meeting %i with its date, documents and totals',
     (index, date, pdfs, works, tfi, tfp) => {
       slots(30, 10).showAt(0, VIEW);
+      runFrames();
       const row = rowOf(index);
       const cells = Array.from(row.querySelectorAll('[role="cell"]'), (cell) => cell.textContent);
       expect(cells).toEqual([date, '', '', '', tfi, tfp]);
@@ -94,16 +104,15 @@ describe('the rows near the view', () => {
     },
   );
 
-  it('fill the view at once and the rest of the window a few rows a frame', () => {
+  it('fill the view at once and the rest of the window a few rows a frame, after it', () => {
     const table = slots(30, 2);
     table.showAt(10 * ROW, VIEW);
     // Rows 10 to 13 are in view; the window is 8 to 18.
-    expect(shownIndices()).toEqual(expect.arrayContaining(range(10, 14)));
-    expect(shownIndices()).toHaveLength(6);
-    expect(frames).toHaveLength(1);
-    runFrames();
+    expect([...shownIndices()].sort((a, b) => a - b)).toEqual(range(10, 14));
+    const counts: number[] = [];
+    runFrames(() => counts.push(shownIndices().length));
+    expect(counts).toEqual([6, 8, 10]);
     expect([...shownIndices()].sort((a, b) => a - b)).toEqual(range(8, 18));
-    expect(frames).toHaveLength(2);
   });
 });
 
@@ -111,8 +120,10 @@ describe('a scroll', () => {
   it('refills the elements of the rows it leaves, in place and in reading order', () => {
     const table = slots(30, 10);
     table.showAt(0, VIEW);
+    runFrames();
     const before = rowElements();
     table.showAt(4 * ROW, VIEW);
+    runFrames();
     // Rows 0 and 1 have left the window (2 to 12); their elements show rows 10 and 11.
     expect(rowElements()).toHaveLength(before.length);
     rowElements().forEach((row, i) => expect(row).toBe(before[i]));
@@ -125,8 +136,10 @@ describe('a scroll', () => {
   it('leaves the buttons of a refilled row acting for its new meeting', () => {
     const table = slots(30, 10);
     table.showAt(0, VIEW);
+    runFrames();
     const element = rowOf(1);
     table.showAt(4 * ROW, VIEW);
+    runFrames();
     // Slot 1 now shows meeting 11.
     expect(rowIndex(element)).toBe(11);
     const [convocation, minutes] = buttons(element, 'pdf file');
@@ -142,13 +155,16 @@ describe('a scroll', () => {
   it('takes the focus from a button whose row shows another meeting, and only then', () => {
     const table = slots(30, 10);
     table.showAt(0, VIEW);
+    runFrames();
     const staying = buttons(rowOf(5), 'pdf file')[0]!;
     staying.focus();
     table.showAt(4 * ROW, VIEW);
+    runFrames();
     expect(document.activeElement).toBe(staying);
     const leaving = buttons(rowOf(2), 'pdf file')[0]!;
     leaving.focus();
     table.showAt(8 * ROW, VIEW);
+    runFrames();
     expect(rowIndex(leaving.closest('[role="row"]')!)).toBe(12);
     expect(document.activeElement).not.toBe(leaving);
   });
@@ -157,6 +173,7 @@ describe('a scroll', () => {
     const table = slots(12, 10);
     table.showFirst(6);
     table.showAt(8 * ROW, VIEW);
+    runFrames();
     expect([...shownIndices()].sort((a, b) => a - b)).toEqual(range(6, 12));
     expect(readingOrder()).toEqual(range(6, 12));
   });
@@ -178,10 +195,7 @@ describe('a scroll', () => {
     ] as const) {
       table.showAt(top * ROW, rows * ROW);
       check();
-      for (let i = 0; i < frames.length; i++) {
-        frames[i]!();
-        check();
-      }
+      runFrames(check);
     }
     expect([...shownIndices()].sort((a, b) => a - b)).toEqual(range(28, 38));
   });

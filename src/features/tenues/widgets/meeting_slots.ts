@@ -20,6 +20,7 @@ export interface MeetingSlotsOptions {
   actions: MeetingRowActions;
   /** Rows outside the view filled in one frame; the rest wait for the next ones. */
   perFrame: number;
+  /** Runs a callback once in each frame's spare time; by default, in a task after its paint. */
   schedule?: (callback: () => void) => number;
   cancel?: (handle: number) => void;
 }
@@ -61,7 +62,7 @@ export class MeetingSlots {
     private readonly rows: MeetingRowList,
     private readonly options: MeetingSlotsOptions,
   ) {
-    this.schedule = options.schedule ?? ((callback) => requestAnimationFrame(callback));
+    this.schedule = options.schedule ?? afterPaint;
     this.cancel = options.cancel ?? ((handle) => cancelAnimationFrame(handle));
   }
 
@@ -70,7 +71,9 @@ export class MeetingSlots {
     const { shape } = this.options;
     this.goal = windowAt(shape, top, height, this.rows.length);
     this.needed = rowsInView(shape.rowHeight, top, height, this.rows.length);
-    this.fill();
+    // Only the rows in view now; the others once this frame is painted, so that the frame the
+    // scroll paints carries no more than their layout.
+    this.fill(0);
   }
 
   /** The first `count` rows, all of them at once: the screen the table opens on. */
@@ -78,7 +81,7 @@ export class MeetingSlots {
     const end = Math.min(this.rows.length, count);
     this.goal = { start: 0, end, size: count };
     this.needed = { start: 0, end };
-    this.fill();
+    this.fill(0);
   }
 
   /** Follows the scroller: its position on each scroll, its size and the body's place after layout. */
@@ -115,20 +118,20 @@ export class MeetingSlots {
     this.body.removeAttribute('aria-owns');
   }
 
-  private fill(): void {
+  /** Fills the rows in view and `budget` rows more, and plans the rest for the next frames. */
+  private fill(budget: number): void {
     if (this.disposed) return;
     const { size } = this.goal;
     if (size !== this.slots.length) this.resize(size);
-    let budget = this.options.perFrame;
     let waiting = false;
     let changed = false;
     for (let k = 0; k < size; k++) {
       const slot = this.slots[k];
       const index = rowInSlot(this.goal, k);
       if ((slot?.index ?? -1) === index) continue;
-      changed = true;
       if (index < 0) {
         if (slot) this.empty(slot);
+        changed = true;
         continue;
       }
       const inView = index >= this.needed.start && index < this.needed.end;
@@ -141,12 +144,13 @@ export class MeetingSlots {
         budget--;
       }
       this.show(k, index);
+      changed = true;
     }
     if (changed) this.body.setAttribute('aria-owns', this.listOrder());
     if (waiting && this.frame === undefined) {
       this.frame = this.schedule(() => {
         this.frame = undefined;
-        this.fill();
+        this.fill(this.options.perFrame);
       });
     }
   }
@@ -235,6 +239,21 @@ export class MeetingSlots {
     const slot: Slot = { element, index: -1, date, renduCell, rendu, worksCell, works, tfi, tfp };
     return slot;
   }
+}
+
+/**
+ * Runs `callback` in a task after the next frame's paint: the scroll that asked for rows has its
+ * frame drawn first, and the rows are laid out in the frame after.
+ */
+function afterPaint(callback: () => void): number {
+  return requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 function cell(row: HTMLElement, className?: string): HTMLSpanElement {
