@@ -3,6 +3,11 @@ import { heapStrings, storedText } from './support/page_traces';
 import { openRoute, stackOf, termsAndValues } from './support/routes';
 import { routeLocator, signIn } from './support/signin';
 
+// A trace's DOM snapshots keep copies of the texts they saw on the nodes themselves, and the
+// browser may still hold a closed screen through its last tapped button: the card screen's heap
+// check would then find the trace's copy of the card, not the app's.
+test.use({ trace: 'off' });
+
 const amounts = (checkout: Locator) => termsAndValues(checkout.locator('.amount-row'));
 
 async function openCheckout(page: Page) {
