@@ -7,6 +7,7 @@
 // what ran in them).
 import { expect, test, type Page } from '@playwright/test';
 import { routeLocator, signIn } from '../support/signin';
+import { longFramesSince, watchLongFrames } from './long_frames';
 
 const CONVOCATIONS = 500;
 const OPENINGS = 5;
@@ -92,23 +93,13 @@ interface FrameStats {
 }
 
 /** Scrolls the table top to bottom at a steady pace, frame by frame. */
-function scrollFrames(page: Page): Promise<FrameStats> {
-  return page.evaluate(async (duration) => {
+async function scrollFrames(page: Page): Promise<FrameStats> {
+  await watchLongFrames(page);
+  const stats = await page.evaluate(async (duration) => {
     const scroller = document.querySelector<HTMLElement>('.meetings-scroll');
     if (!scroller) throw new Error('no meetings scroller');
     const distance = scroller.scrollHeight - scroller.clientHeight;
     const times: number[] = [];
-    // Chromium's long-animation-frame entries, not yet in the DOM typings.
-    interface LongFrame extends PerformanceEntry {
-      renderStart: number;
-      styleAndLayoutStart: number;
-      scripts: { invoker: string; duration: number }[];
-    }
-    const longFrames: LongFrame[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longFrames.push(entry as LongFrame);
-    });
-    observer.observe({ type: 'long-animation-frame' });
     await new Promise<void>((resolve) => {
       let started = 0;
       const step = (now: number) => {
@@ -121,23 +112,6 @@ function scrollFrames(page: Page): Promise<FrameStats> {
       };
       requestAnimationFrame(step);
     });
-    observer.disconnect();
-    const ms = (n: number) => Math.round(n);
-    const long = longFrames
-      .filter((f) => f.duration > 33.4 && f.startTime >= times[0]!)
-      .map((f) => {
-        const end = f.startTime + f.duration;
-        // Tasks before the frame's rendering, its rendering steps (scroll events, animation
-        // frames), then style and layout; and the scripts that took the time.
-        const scripts = f.scripts.map((s) => `${s.invoker} ${ms(s.duration)}`).join(', ');
-        return (
-          `at ${ms(f.startTime - times[0]!)} ms: ${ms(f.duration)} ms ` +
-          `(tasks ${ms((f.renderStart || end) - f.startTime)}, ` +
-          `rendering ${ms(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0)}, ` +
-          `style and layout ${ms(f.styleAndLayoutStart ? end - f.styleAndLayoutStart : 0)}; ` +
-          `${scripts || 'no script'})`
-        );
-      });
     const deltas = times.slice(1).map((t, i) => t - times[i]!);
     const sorted = [...deltas].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -147,9 +121,11 @@ function scrollFrames(page: Page): Promise<FrameStats> {
       p95: at(0.95),
       max: sorted.at(-1) ?? 0,
       over33: deltas.filter((d) => d > 33.4).length,
-      long,
+      startedAt: times[0] ?? 0,
     };
   }, SCROLL_MS);
+  const { startedAt, ...figures } = stats;
+  return { ...figures, long: await longFramesSince(page, startedAt) };
 }
 
 const median = (values: number[]) =>

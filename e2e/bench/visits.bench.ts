@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
+import { longFramesSince, watchLongFrames } from './long_frames';
 
 const MEMBERS = 120;
 const VISITS = 300;
@@ -72,28 +73,24 @@ interface FrameStats {
 }
 
 /** Scrolls `selector` by `step` pixels per frame for `frames` frames, timing every frame. */
-function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: number, frames: number) {
+async function scrollFrames(
+  page: Page,
+  selector: string,
+  axis: 'x' | 'y',
+  step: number,
+  frames: number,
+): Promise<FrameStats> {
   const marked = process.env.BENCH_SCROLL_TRACE !== undefined;
-  return page.evaluate(
+  await watchLongFrames(page);
+  const stats = await page.evaluate(
     ({ selector, axis, step, frames, marked }) =>
-      new Promise<FrameStats>((resolve) => {
+      new Promise<Omit<FrameStats, 'long'> & { startedAt: number }>((resolve) => {
         const el = document.querySelector(selector);
         if (!el) throw new Error(`${selector} not found`);
         const deltas: number[] = [];
         const times: number[] = [];
         const position = () => (axis === 'x' ? el.scrollLeft : el.scrollTop);
         const from = position();
-        // Chromium's long-animation-frame entries, not yet in the DOM typings.
-        interface LongFrame extends PerformanceEntry {
-          renderStart: number;
-          styleAndLayoutStart: number;
-          scripts: { invoker: string; duration: number }[];
-        }
-        const longFrames: LongFrame[] = [];
-        const loaf = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longFrames.push(entry as LongFrame);
-        });
-        loaf.observe({ type: 'long-animation-frame' });
         let last = performance.now();
         let left = frames;
         let changed = 0;
@@ -112,21 +109,6 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
           if (--left > 0) requestAnimationFrame(tick);
           else {
             observer.disconnect();
-            loaf.disconnect();
-            const ms = (n: number) => Math.round(n);
-            const long = longFrames
-              .filter((f) => f.duration > 33.4 && f.startTime >= times[0]!)
-              .map((f) => {
-                const end = f.startTime + f.duration;
-                const scripts = f.scripts.map((s) => `${s.invoker} ${ms(s.duration)}`).join(', ');
-                return (
-                  `at ${ms(f.startTime - times[0]!)} ms: ${ms(f.duration)} ms ` +
-                  `(tasks ${ms((f.renderStart || end) - f.startTime)}, ` +
-                  `rendering ${ms(f.renderStart ? f.styleAndLayoutStart - f.renderStart : 0)}, ` +
-                  `style and layout ${ms(f.styleAndLayoutStart ? end - f.styleAndLayoutStart : 0)}; ` +
-                  `${scripts || 'no script'})`
-                );
-              });
             const sorted = [...deltas].sort((a, b) => a - b);
             const mean = deltas.reduce((a, b) => a + b, 0) / deltas.length;
             resolve({
@@ -138,7 +120,7 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
               over33: deltas.filter((d) => d > 33.4).length,
               changed,
               travelledPx: position() - from,
-              long,
+              startedAt: times[0] ?? 0,
             });
           }
         };
@@ -149,6 +131,8 @@ function scrollFrames(page: Page, selector: string, axis: 'x' | 'y', step: numbe
       }),
     { selector, axis, step, frames, marked },
   );
+  const { startedAt, ...figures } = stats;
+  return { ...figures, long: await longFramesSince(page, startedAt) };
 }
 
 /** Time from the tap on the tab to the first frame that shows the month blocks. */
