@@ -5,7 +5,7 @@
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead;
 // BENCH_LONG_FRAMES=1 also lists the scroll's frames over 50 ms, as Chromium reports them, and
 // what ran in them).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { routeLocator, signIn } from '../support/signin';
 import { longFramesSince, watchLongFrames } from './long_frames';
 
@@ -138,20 +138,28 @@ interface Figures {
 }
 
 /**
- * Loads the page afresh and opens the tab, several times (each opening is the page's first, as a
- * member's is), then scrolls the last one through; the CPU is slowed only from the tap on.
+ * Opens the tab several times, each in a tab of its own that loads the page afresh (each opening
+ * is the page's first, as a member's is), then scrolls the last one through; the CPU is slowed
+ * only from the tap on. A reload would keep the earlier loads' pages in the same heap until a
+ * major collection, which would then fall in the scroll: a member's one load has none of them.
  */
-async function measure(page: Page, slowdown: number, load: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
+async function measure(
+  context: BrowserContext,
+  slowdown: number,
+  load: (page: Page) => Promise<void>,
+): Promise<Figures> {
   const openings = [];
+  let page: Page | undefined;
   for (let i = 0; i < OPENINGS; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await load();
+    await page?.close();
+    page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await load(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     openings.push(await timeOpening(page));
   }
-  const scroll = await scrollFrames(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const scroll = await scrollFrames(page!);
+  await page!.close();
   return { openings, scroll };
 }
 
@@ -170,25 +178,28 @@ for (const slowdown of CPU_SLOWDOWNS) {
     test.setTimeout(300_000);
     const answer = bigDashboard();
     const member = await signIn(page);
-    await page.route(`**/api/${member.association}`, (route) =>
+    // The sign-in is kept in the context's storage, which the tabs below share.
+    const context = page.context();
+    await context.route(`**/api/${member.association}`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
     );
-    const main = routeLocator(page, 'mainScreenApp');
-    const ours = await measure(page, slowdown, async () => {
-      await page.reload();
+    await page.close();
+    const ours = await measure(context, slowdown, async (tab) => {
+      await tab.goto('/');
       // The dashboard has its answer: the latest convocation's row.
-      await expect(main.locator('.home-table tbody tr')).toHaveCount(1, { timeout: 30_000 });
+      await expect(routeLocator(tab, 'mainScreenApp').locator('.home-table tbody tr')).toHaveCount(
+        1,
+        { timeout: 30_000 },
+      );
     });
 
     // The anchor, the same answer in one bare React table, measured the same way in the same run.
-    await page.route('**/bench-anchor/dashboard', (route) =>
+    await context.route('**/bench-anchor/dashboard', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
     );
-    let load = 0;
-    const anchor = await measure(page, slowdown, async () => {
-      // A new query each time: a change of hash alone would not load the page again.
-      await page.goto(`/bench-anchor/index.html?load=${++load}#meetings`);
-      await expect(page.locator('.anchor-ready')).toBeVisible();
+    const anchor = await measure(context, slowdown, async (tab) => {
+      await tab.goto('/bench-anchor/index.html#meetings');
+      await expect(tab.locator('.anchor-ready')).toBeVisible();
     });
 
     console.log(
