@@ -165,9 +165,11 @@ function timeOpening(page: Page) {
 
 /**
  * A tap on the member's own box, as a finger gives it (touch events through the DevTools
- * protocol): the time from its click to the click handled and redrawn (the page's handlers and
- * the microtasks after them, where React commits), the time to the next frame, and how many DOM changes it made. The
- * touch and the click are marked in the trace, if one runs, so the work between is found there.
+ * protocol): the time from the touch's end to the box changed in the page (the page's handlers,
+ * and the click if the page waits for it), the time to the next frame, and how many DOM changes
+ * it made. The touch, its end and the change are marked in the trace, if one runs, so the work
+ * between is found there. A page may act on the touch's end or on the click: both are timed the
+ * same way.
  */
 async function timeTick(page: Page, cdp: CDPSession, mark: string) {
   // The box is brought into view first, and the page left to settle, so that the tap's frame
@@ -183,35 +185,38 @@ async function timeTick(page: Page, cdp: CDPSession, mark: string) {
   );
   const [x, y] = await page.evaluate((mark) => {
     const cell = document.querySelector<HTMLElement>('.visites-screen [data-own]')!;
-    let mutations = 0;
-    const observer = new MutationObserver((records) => (mutations += records.length));
-    observer.observe(document.querySelector('.visites-screen')!, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
     const bench = window as unknown as { benchTick: Promise<unknown> };
     bench.benchTick = new Promise((resolve) => {
-      let started = 0;
-      // Before the page's own handlers, then after them all (and the microtasks between).
-      const clicked = () => {
-        performance.mark(`${mark}-click`);
-        started = performance.now();
-      };
-      const handled = () => {
-        const handledMs = performance.now() - started;
+      let ended = 0;
+      let mutations = 0;
+      // Its callback runs in the microtasks after the change, once the page's handlers are done.
+      const observer = new MutationObserver((records) => {
+        if (mutations === 0) changed();
+        mutations += records.length;
+      });
+      observer.observe(document.querySelector('.visites-screen')!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const changed = () => {
+        performance.mark(`${mark}-changed`);
+        const handledMs = performance.now() - ended;
         requestAnimationFrame(() =>
           setTimeout(() => {
             observer.disconnect();
-            resolve({ handledMs, ms: performance.now() - started, mutations });
+            resolve({ handledMs, ms: performance.now() - ended, mutations });
           }),
         );
       };
-      window.addEventListener('click', handled, { once: true });
       const touched = () => performance.mark(mark);
+      const lifted = () => {
+        performance.mark(`${mark}-end`);
+        ended = performance.now();
+      };
       document.addEventListener('touchstart', touched, { capture: true, once: true });
-      document.addEventListener('click', clicked, { capture: true, once: true });
+      document.addEventListener('touchend', lifted, { capture: true, once: true });
     });
     const box = cell.getBoundingClientRect();
     return [box.x + box.width / 2, box.y + box.height / 2];
@@ -242,8 +247,8 @@ interface TraceEvent {
 interface TickWork {
   /** Main-thread busy time from the task of the touch to the end of the next frame's commit. */
   workMs: number;
-  /** The same from the task of the click (the touch's own events left out). */
-  fromClickMs: number;
+  /** The same from the task of the touch's end (the touch's start and its frame left out). */
+  fromEndMs: number;
   longestMs: number;
   /** Of `workMs`, the time in the page's scripts (listeners, microtasks, timers), the frame's aside. */
   scriptMs: number;
@@ -291,22 +296,21 @@ function tickWork(events: readonly TraceEvent[], mark: string): TickWork {
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts);
   const first = tasks.find((t) => t.ts <= marked.ts && marked.ts <= t.ts + t.dur!);
-  const clicked = events.find((e) => e.name === `${mark}-click`);
-  if (!clicked) throw new Error(`${mark}-click not in the trace`);
+  const ended = events.find((e) => e.name === `${mark}-end`);
+  const changed = events.find((e) => e.name === `${mark}-changed`);
+  if (!ended || !changed) throw new Error(`${mark}-end or ${mark}-changed not in the trace`);
   const commit = onMain
-    .filter((e) => e.name === 'Commit' && e.ts > clicked.ts)
+    .filter((e) => e.name === 'Commit' && e.ts > changed.ts)
     .sort((a, b) => a.ts - b.ts)[0];
   if (!first || !commit) throw new Error(`no task or no commit for ${mark}`);
   const last = tasks.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + t.dur!) ?? commit;
   const spanned = tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts);
   const durations = spanned.map((t) => t.dur! / 1000);
   const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-  const clickTask = spanned.find((t) => t.ts <= clicked.ts && clicked.ts <= t.ts + t.dur!);
+  const endTask = spanned.find((t) => t.ts <= ended.ts && ended.ts <= t.ts + t.dur!);
   return {
     workMs: sum(durations),
-    fromClickMs: sum(
-      spanned.filter((t) => t.ts >= (clickTask ?? clicked).ts).map((t) => t.dur! / 1000),
-    ),
+    fromEndMs: sum(spanned.filter((t) => t.ts >= (endTask ?? ended).ts).map((t) => t.dur! / 1000)),
     longestMs: Math.max(...durations),
     scriptMs: sum(spanned.filter((t) => t !== last).map((t) => scriptTime(onMain, t))),
     frameMs: last === commit ? 0 : last.dur! / 1000,
@@ -427,10 +431,15 @@ async function measure(
   return { opening, vertical, horizontal, ticks };
 }
 
-/** The same taps on a page that holds one box and nothing else: what a tap costs the browser. */
-async function measureFloor(page: Page, slowdown: number) {
+/**
+ * The same taps on a page that holds one box and nothing else: what a tap costs the browser. With
+ * `atTouchEnd`, the box is ticked at the touch's end, which it cancels, instead of on the click.
+ */
+async function measureFloor(page: Page, slowdown: number, atTouchEnd = false) {
   // Another path than the tables' page, so that the page loads anew, not only its hash.
-  await page.goto('/bench-anchor/index.html?one#tap');
+  await page.goto(
+    atTouchEnd ? '/bench-anchor/index.html?one-end#tap-end' : '/bench-anchor/index.html?one#tap',
+  );
   await expect(page.locator('[data-own]')).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -467,13 +476,14 @@ function report(name: string, f: Figures): string[] {
       `${fmt(f.opening.toFrameMs)} ms (${f.opening.cells} cells drawn)`,
     line('vertical scroll', f.vertical),
     line('horizontal scroll', f.horizontal),
-    `    tick: handled and redrawn in ${f.ticks.map((t) => fmt(t.handledMs)).join(', ')} ms; ` +
-      `next frame after ${f.ticks.map((t) => fmt(t.ms)).join(', ')} ms; DOM changes: ` +
+    `    tick: changed in the page ${f.ticks.map((t) => fmt(t.handledMs)).join(', ')} ms after ` +
+      `the touch's end; next frame after ${f.ticks.map((t) => fmt(t.ms)).join(', ')} ms; ` +
+      `DOM changes: ` +
       f.ticks.map((t) => t.mutations).join(', '),
     `    tick, main-thread work from the touch to the next frame's commit: ` +
       `${f.ticks.map((t) => fmt(t.workMs)).join(', ')} ms (longest task ` +
-      `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms); from its click: ` +
-      `${f.ticks.map((t) => fmt(t.fromClickMs)).join(', ')} ms`,
+      `${f.ticks.map((t) => fmt(t.longestMs)).join(', ')} ms); from the touch's end: ` +
+      `${f.ticks.map((t) => fmt(t.fromEndMs)).join(', ')} ms`,
     `    tick, ${breakdown(f.ticks)}`,
   ];
 }
@@ -498,23 +508,28 @@ for (const slowdown of CPU_SLOWDOWNS) {
     await page.goto('/bench-anchor/index.html#visits');
     const anchor = await measure(page, `anchor-${slowdown}x`, slowdown, MONTHS);
     const floor = await measureFloor(page, slowdown);
+    const floorAtEnd = await measureFloor(page, slowdown, true);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
     const tickOf = (f: Figures) => median(f.ticks.map((t) => t.ms));
     const workOf = (f: Figures) => median(f.ticks.map((t) => t.workMs));
-    const clickWorkOf = (f: Figures) => median(f.ticks.map((t) => t.fromClickMs));
+    const endWorkOf = (f: Figures) => median(f.ticks.map((t) => t.fromEndMs));
     console.log(
       [
         `visits tab, ${MEMBERS} members, ${VISITS} visits in ${MONTHS} months, CPU slowdown ${slowdown}x`,
         ...report('ours', ours),
         ...report('anchor (bare React tables)', anchor),
         `  floor (one box alone on a bare React page, the same taps): main-thread work ` +
-          `${floor.map((t) => fmt(t.workMs)).join(', ')} ms; from its click ` +
-          `${floor.map((t) => fmt(t.fromClickMs)).join(', ')} ms; ${breakdown(floor)}`,
+          `${floor.map((t) => fmt(t.workMs)).join(', ')} ms; from the touch's end ` +
+          `${floor.map((t) => fmt(t.fromEndMs)).join(', ')} ms; ${breakdown(floor)}`,
+        `  floor, the box ticked at the touch's end (cancelled: no mouse events, no click): ` +
+          `main-thread work ${floorAtEnd.map((t) => fmt(t.workMs)).join(', ')} ms; from the ` +
+          `touch's end ${floorAtEnd.map((t) => fmt(t.fromEndMs)).join(', ')} ms; ` +
+          breakdown(floorAtEnd),
         `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
           `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}, ` +
           `tick main-thread work (medians: ${fmt(workOf(ours))} / ${fmt(workOf(anchor))} ms) ` +
-          `${ratio(workOf(ours), workOf(anchor))}, from its click (${fmt(clickWorkOf(ours))} / ` +
-          `${fmt(clickWorkOf(anchor))} ms) ${ratio(clickWorkOf(ours), clickWorkOf(anchor))}`,
+          `${ratio(workOf(ours), workOf(anchor))}, from the touch's end (${fmt(endWorkOf(ours))} / ` +
+          `${fmt(endWorkOf(anchor))} ms) ${ratio(endWorkOf(ours), endWorkOf(anchor))}`,
       ].join('\n'),
     );
   });

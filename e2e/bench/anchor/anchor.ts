@@ -3,8 +3,16 @@
 // the page: the splash (an icon on its background), "#screen" (a screen loaded on demand, opened
 // in a transition), "#visits" (the visits answer as plain tables), "#meetings" (the dashboard
 // answer's convocations as one plain table, every row built), "#tap" (one box alone, which a tap
-// ticks: what any tap costs the browser).
-import { createElement as h, lazy, startTransition, Suspense, useEffect, useState } from 'react';
+// ticks: what any tap costs the browser), "#tap-end" (the same box ticked at the touch's end).
+import {
+  createElement as h,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type TouchEvent,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 
 /** Member columns drawn per visit; a phone's width shows about three. */
@@ -141,7 +149,11 @@ function Visits() {
   );
 }
 
-function OneBox() {
+/**
+ * One box. `atTouchEnd`: a finger's tap ticks it at the touch's end, which it cancels, so the
+ * browser sends no mouse events and no click for it.
+ */
+function OneBox({ atTouchEnd = false }: { atTouchEnd?: boolean }) {
   const [ticked, setTicked] = useState(false);
   return h(
     'div',
@@ -151,6 +163,11 @@ function OneBox() {
       role: 'checkbox',
       'aria-checked': ticked,
       onClick: () => setTicked(!ticked),
+      onTouchEnd: (event: TouchEvent) => {
+        if (!atTouchEnd || !event.cancelable) return;
+        event.preventDefault();
+        setTicked(!ticked);
+      },
       style: {
         display: 'block',
         width: 18,
@@ -246,6 +263,7 @@ const pages: Record<string, () => ReturnType<typeof h>> = {
   '#screen': Screen,
   '#visits': Visits,
   '#meetings': Meetings,
-  '#tap': OneBox,
+  '#tap': () => h(OneBox),
+  '#tap-end': () => h(OneBox, { atTouchEnd: true }),
 };
 createRoot(document.getElementById('root')!).render(h(pages[location.hash] ?? Splash));
