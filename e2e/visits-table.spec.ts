@@ -37,14 +37,25 @@ function wideLodge(member: SignedInMember) {
   return { months_visites: months, users, orderedVisites_users: ordered };
 }
 
-async function openWideLodge(page: Page) {
+/** Opens the tab on the wide lodge; returns the marks sent since, as `id_visite=…&visite=…`. */
+async function openWideLodge(page: Page): Promise<string[]> {
   const member = await signIn(page);
   const answer = JSON.stringify(wideLodge(member));
-  await page.route('**/visites', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
-  );
+  const marks: string[] = [];
+  await page.route('**/visites', (route) => {
+    const body = route.request().postData() ?? '';
+    const sent = new URLSearchParams(body);
+    if (sent.has('id_visite'))
+      marks.push(`id_visite=${sent.get('id_visite')}&visite=${sent.get('visite')}`);
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/plain; charset=utf-8',
+      body: body.includes('id_visite') ? '{"success":true}' : answer,
+    });
+  });
   await page.getByRole('tab', { name: 'Visites', exact: true }).click();
   await expect(page.locator('.visites-month')).toHaveCount(2);
+  return marks;
 }
 
 /**
@@ -150,5 +161,72 @@ test.describe('the visits tables', () => {
     const view = (await table.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(strip.x + strip.width - 0.5);
     expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
+  });
+});
+
+test.describe("the member's own box", () => {
+  /** The own box of the first visit that is not ticked, brought into view; its mark's words. */
+  async function untickedOwnBox(page: Page) {
+    const unticked = page
+      .locator('.visites-screen [data-own] [role="checkbox"][aria-checked="false"]')
+      .first();
+    const visit = await unticked.locator('xpath=..').getAttribute('data-visit');
+    const box = page.locator(`.visites-screen [data-own][data-visit="${visit}"] [role="checkbox"]`);
+    await box.scrollIntoViewIfNeeded();
+    // The page is left to settle, so that no scroll from bringing it into view is still going.
+    await page.waitForTimeout(300);
+    return {
+      box,
+      mark: (ticked: boolean) => `id_visite=${visit}&visite=${ticked ? 1 : 0}`,
+    };
+  }
+
+  test('ticks once for a finger’s tap, Space, Enter or a screen reader’s click', async ({
+    page,
+  }) => {
+    const marks = await openWideLodge(page);
+    const finger = await Finger.on(page);
+    const { box, mark } = await untickedOwnBox(page);
+    const presses: [string, () => Promise<void>][] = [
+      ['a tap', () => finger.tap(box)],
+      ['Space', () => box.press('Space')],
+      ['Enter', () => box.press('Enter')],
+      // What a screen reader does when the member activates the box: a click and nothing else.
+      ['a screen reader', () => box.evaluate((el: HTMLElement) => el.click())],
+    ];
+    let ticked = false;
+    const sent: string[] = [];
+    for (const [how, press] of presses) {
+      await press();
+      ticked = !ticked;
+      sent.push(mark(ticked));
+      await expect(box, how).toHaveAttribute('aria-checked', String(ticked));
+      await expect.poll(() => marks, how).toEqual(sent);
+      // A second action (a late click after the tap) would show here.
+      await page.waitForTimeout(400);
+      await expect(box, how).toHaveAttribute('aria-checked', String(ticked));
+      expect(marks, how).toEqual(sent);
+    }
+  });
+
+  test('is not ticked by a finger that scrolls the page or the table from it', async ({ page }) => {
+    const marks = await openWideLodge(page);
+    const finger = await Finger.on(page);
+    const { box } = await untickedOwnBox(page);
+    const scroller = page.locator('.visites-scroll');
+    const table = page.locator('.visites-table-scroll').first();
+    const at = (await box.boundingBox())!;
+    const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    const before = {
+      top: await scroller.evaluate((el) => el.scrollTop),
+      left: await table.evaluate((el) => el.scrollLeft),
+    };
+    await finger.swipe(from, { x: from.x, y: from.y - 120 });
+    await finger.swipe(from, { x: from.x - 120, y: from.y });
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before.top);
+    expect(await table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(before.left);
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(marks).toEqual([]);
   });
 });

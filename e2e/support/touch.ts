@@ -33,6 +33,15 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** A finger put down on the middle of `target` and lifted at once. */
+  async tap(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap: the target is not on screen');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.touch('touchStart', at);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /** A sideways swipe across the middle of `target`, by `distance` (negative: to the left). */
   async swipeAcross(target: Locator, distance: number): Promise<void> {
     const box = await target.boundingBox();

@@ -23,6 +23,7 @@ import { OfflineBanner } from '../../offline/offline_banner';
 import { PetRepo } from '../repositories/pet_repo';
 import { MonthTable } from '../widgets/month_table';
 import { ScrollViewport } from '../widgets/scroll_viewport';
+import { TouchTaps } from '../widgets/touch_taps';
 import { VisitsGeometry } from '../widgets/table_geometry';
 import { useSelected } from '../widgets/use_selected';
 import './visites_screen.css';
@@ -34,8 +35,11 @@ export const ORIENTATION_ICON = 'assets/icons/mobile.svg';
 const LOADING_ANIMATION_DELAY_MS = 300;
 
 /** The box cell under an event, with the visit and member it stands for. */
-function boxOf(event: { target: EventTarget }): { visit: string; member: string } | undefined {
-  const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-member]');
+function boxOf(event: {
+  target: EventTarget | null;
+}): { visit: string; member: string } | undefined {
+  const target = event.target;
+  const cell = target instanceof Element ? target.closest<HTMLElement>('[data-member]') : null;
   const visit = cell?.dataset.visit;
   const member = cell?.dataset.member;
   return visit !== undefined && member !== undefined ? { visit, member } : undefined;
@@ -54,9 +58,25 @@ export default function VisitesScreen() {
     );
   });
   const [viewport] = useState(() => new ScrollViewport());
+  const [taps] = useState(() => new TouchTaps());
   const follow = useCallback(
-    (element: HTMLDivElement | null) => (element ? viewport.attach(element) : undefined),
-    [viewport],
+    (element: HTMLDivElement | null) => {
+      if (!element) return undefined;
+      const stopFollowing = viewport.attach(element);
+      // A finger's tap on a box acts at the touch's end, which it cancels: the browser then
+      // emulates no mouse and sends no click. The click stays for every other way of pressing.
+      const stopTapping = taps.attach(element, (event) => {
+        const box = boxOf(event);
+        if (!box) return;
+        event.preventDefault();
+        if (event.defaultPrevented) controller.tap(box.visit, box.member);
+      });
+      return () => {
+        stopFollowing();
+        stopTapping();
+      };
+    },
+    [viewport, taps, controller],
   );
   // Only a new answer redraws the page; a tick redraws its own box.
   const blocks = useSelected(controller, () => controller.blocks);
