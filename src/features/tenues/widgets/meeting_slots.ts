@@ -118,9 +118,12 @@ export class MeetingSlots {
     this.body.removeAttribute('aria-owns');
   }
 
-  /** Fills the rows in view and `budget` rows more, and plans the rest for the next frames. */
-  private fill(budget: number): void {
-    if (this.disposed) return;
+  /**
+   * Fills the rows in view and `budget` rows more, and plans the rest for the next frames; tells
+   * whether it changed any row.
+   */
+  private fill(budget: number): boolean {
+    if (this.disposed) return false;
     const { size } = this.goal;
     if (size !== this.slots.length) this.resize(size);
     let waiting = false;
@@ -150,9 +153,13 @@ export class MeetingSlots {
     if (waiting && this.frame === undefined) {
       this.frame = this.schedule(() => {
         this.frame = undefined;
-        this.fill(this.options.perFrame);
+        if (!this.fill(this.options.perFrame)) return;
+        // Lays the refilled rows out now, in the time the painted frame left, rather than at the
+        // start of the next one, which then has only their paint to do.
+        this.body.getBoundingClientRect();
       });
     }
+    return changed;
   }
 
   /** A change of size gives most meetings another slot: those that keep theirs stay. */
@@ -243,7 +250,7 @@ export class MeetingSlots {
 
 /**
  * Runs `callback` in a task after the next frame's paint: the scroll that asked for rows has its
- * frame drawn first, and the rows are laid out in the frame after.
+ * frame drawn first, and the rows are filled and laid out in the time left before the next one.
  */
 function afterPaint(callback: () => void): number {
   return requestAnimationFrame(() => {
