@@ -1,4 +1,4 @@
-import type { MemberColumn, MonthBlock } from '../controllers/visites_controller';
+import type { MemberColumn, MonthBlock, VisitRow } from '../controllers/visites_controller';
 
 /** The tables' fonts; their sizes are fixed so that landscape shows more columns, not bigger text. */
 export const CELL_FONT = '400 13px Inter';
@@ -41,14 +41,9 @@ export function textWidth(text: string, font: string, fontsVersion = 0): number 
 }
 
 /** A member's column: as wide as its heading, or its box when the name is shorter. */
-export function memberColumnWidths(
-  columns: readonly MemberColumn[],
-  fontsVersion: number,
-): number[] {
-  return columns.map(
-    (column) =>
-      Math.max(Math.ceil(textWidth(column.name, HEADER_FONT, fontsVersion)), BOX_WIDTH) +
-      CELL_PADDING,
+export function memberColumnWidth(column: MemberColumn, fontsVersion: number): number {
+  return (
+    Math.max(Math.ceil(textWidth(column.name, HEADER_FONT, fontsVersion)), BOX_WIDTH) + CELL_PADDING
   );
 }
 
@@ -56,33 +51,29 @@ export function memberColumnWidths(
  * The month's own columns, each as wide as its widest cell: "Loge", "Date", then rite, temple
  * and an empty one (the member columns lie between the first two and the others).
  */
-export function monthColumnWidths(block: MonthBlock, fontsVersion: number): number[] {
-  const measure = (text: string, font: string) => textWidth(text, font, fontsVersion);
-  const widest = (header: string, cells: readonly string[]) => {
-    let width = header === '' ? 0 : measure(header, HEADER_FONT);
-    for (const text of cells) width = Math.max(width, measure(text, CELL_FONT));
-    return Math.ceil(width) + CELL_PADDING;
-  };
-  const visits = block.visits;
-  return [
-    widest(
-      'Loge',
-      visits.map((v) => v.loge),
-    ),
-    widest(
-      'Date',
-      visits.map((v) => v.date),
-    ),
-    widest(
-      '',
-      visits.map((v) => v.rite),
-    ),
-    widest(
-      '',
-      visits.map((v) => v.temple),
-    ),
-    CELL_PADDING,
-  ];
+const MONTH_COLUMNS: readonly { header: string; text?: (visit: VisitRow) => string }[] = [
+  { header: 'Loge', text: (visit) => visit.loge },
+  { header: 'Date', text: (visit) => visit.date },
+  { header: '', text: (visit) => visit.rite },
+  { header: '', text: (visit) => visit.temple },
+  { header: '' },
+];
+
+/** How many columns a month has of its own. */
+export const MONTH_COLUMN_COUNT = MONTH_COLUMNS.length;
+
+/** The width of the month's own column `index` (0 to `MONTH_COLUMN_COUNT - 1`). */
+export function monthColumnWidth(block: MonthBlock, index: number, fontsVersion: number): number {
+  const column = MONTH_COLUMNS[index];
+  if (!column) return 0;
+  let width = column.header === '' ? 0 : textWidth(column.header, HEADER_FONT, fontsVersion);
+  const text = column.text;
+  if (text) {
+    for (const visit of block.visits) {
+      width = Math.max(width, textWidth(text(visit), CELL_FONT, fontsVersion));
+    }
+  }
+  return Math.ceil(width) + CELL_PADDING;
 }
 
 let fontsVersion = 0;

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,7 +14,14 @@ import type { MemberColumn, VisitesController, VisitRow } from '../controllers/v
 import { tableFonts } from './column_widths';
 import { DrawnPlan, type Change, type Drawn, type PartText } from './drawn_part';
 import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
-import { columnBand, FROZEN, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
+import {
+  columnBand,
+  FROZEN,
+  ROW_HEIGHT,
+  rowBand,
+  type Edges,
+  type MonthGeometry,
+} from './table_geometry';
 
 /** Lines drawn beyond the visible band once the page has settled, so a fling shows no gap. */
 const OVERSCAN_LINES = 8;
@@ -44,7 +52,7 @@ interface MonthTableProps {
 
 /** Where each column sits, and which of them are drawn. */
 interface Layout {
-  edges: readonly number[];
+  edges: Edges;
   first: number;
   end: number;
   /** The member's own column, drawn even out of view so its boxes stay in the tab order. */
@@ -130,8 +138,18 @@ export const MonthTable = memo(function MonthTable({
     [sideways],
   );
   const drawn = useDrawnPart(month, viewport, sideways, fonts);
-  // Measured ahead, while the page is idle, so that no scroll frame has to measure a month.
-  useEffect(() => whenIdle(() => void month.edges(fonts)), [month, fonts]);
+  // A drawn part measures only the columns it needs. The others are measured ahead, while the
+  // page is idle, so that no scroll frame has to measure a month; the table then takes its
+  // whole width.
+  const [, measuredAll] = useReducer((count: number) => count + 1, 0);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        month.edges(fonts).measureAll();
+        measuredAll();
+      }),
+    [month, fonts],
+  );
   const edges = drawn ? month.edges(fonts) : undefined;
   const ownIndex = columns.findIndex((column) => column.key === controller.ownColumnKey);
   const own = ownIndex < 0 ? -1 : ownIndex + FROZEN;
@@ -151,7 +169,7 @@ export const MonthTable = memo(function MonthTable({
     [block, visitsFrom, visitsEnd],
   );
   const withHeader = drawn !== undefined && firstLine === 0;
-  const width = month.measuredWidth();
+  const width = month.width();
 
   return (
     <section className="visites-month" style={{ containIntrinsicSize: `auto ${month.height}px` }}>
@@ -160,7 +178,7 @@ export const MonthTable = memo(function MonthTable({
         className="visites-table-scroll"
         ref={follow}
         // Focus and scrolling into view keep a box clear of the strip at the left.
-        style={{ scrollPaddingLeft: edges?.[FROZEN] }}
+        style={{ scrollPaddingLeft: edges?.at(FROZEN) }}
       >
         <div
           className="visites-grid"
@@ -198,7 +216,7 @@ export const MonthTable = memo(function MonthTable({
 
 /** Where the columns sit and which are drawn, the same object while nothing changes. */
 function useLayout(
-  edges: readonly number[] | undefined,
+  edges: Edges | undefined,
   first: number | undefined,
   end: number | undefined,
   own: number,
@@ -217,9 +235,9 @@ function drawnCells(layout: Layout, cell: (column: number, gap: number) => React
   const cells: ReactNode[] = [];
   let x = 0;
   const push = (column: number) => {
-    const left = layout.edges[column] ?? 0;
+    const left = layout.edges.at(column) ?? 0;
     cells.push(cell(column, left - x));
-    x = layout.edges[column + 1] ?? left;
+    x = layout.edges.at(column + 1) ?? left;
   };
   for (let column = 0; column < FROZEN; column++) push(column);
   const first = Math.max(layout.first, FROZEN);
@@ -230,7 +248,7 @@ function drawnCells(layout: Layout, cell: (column: number, gap: number) => React
 }
 
 function widthOf(layout: Layout, column: number): number {
-  return (layout.edges[column + 1] ?? 0) - (layout.edges[column] ?? 0);
+  return (layout.edges.at(column + 1) ?? 0) - (layout.edges.at(column) ?? 0);
 }
 
 /** Where a cell goes: cells lie side by side in their line, as wide as their column. */
@@ -251,13 +269,13 @@ const FrozenStrip = memo(function FrozenStrip({
   from,
 }: {
   /** Only the column widths: the strip stays as it is while the drawn columns move. */
-  edges: readonly number[];
+  edges: Edges;
   withHeader: boolean;
   visits: readonly VisitRow[];
   from: number;
 }) {
-  const loge = { width: (edges[1] ?? 0) - (edges[0] ?? 0) };
-  const date = { width: (edges[2] ?? 0) - (edges[1] ?? 0) };
+  const loge = { width: (edges.at(1) ?? 0) - (edges.at(0) ?? 0) };
+  const date = { width: (edges.at(2) ?? 0) - (edges.at(1) ?? 0) };
   const pair = (index: number, header: boolean, texts: readonly [string, string]) => (
     <div
       key={index}
@@ -273,7 +291,7 @@ const FrozenStrip = memo(function FrozenStrip({
     </div>
   );
   return (
-    <div className="visites-frozen" aria-hidden="true" style={{ width: edges[FROZEN] }}>
+    <div className="visites-frozen" aria-hidden="true" style={{ width: edges.at(FROZEN) }}>
       {withHeader && pair(0, true, ['Loge', 'Date'])}
       {visits.map((visit, i) => pair(from + i + 1, false, [visit.loge, visit.date]))}
     </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthBlock } from '../controllers/visites_controller';
 import {
+  ColumnEdges,
   columnBand,
   MONTH_CHROME,
   ROW_HEIGHT,
@@ -68,5 +69,43 @@ describe('the columns drawn', () => {
     ['without a layout', 0, 0, 0, [0, 6]],
   ] as const)('%s', (_, left, width, overscan, expected) => {
     expect(columnBand(edges, left, width, overscan)).toEqual(expected);
+  });
+});
+
+describe('columns measured as far as they are asked for', () => {
+  // 200 columns of 100 px, the widths asked for counted.
+  function lazyEdges() {
+    const asked: number[] = [];
+    const edges = new ColumnEdges(201, (column) => {
+      asked.push(column);
+      return 100;
+    });
+    return { edges, asked };
+  }
+
+  it.each([
+    ['at the left', 0, 375, 0, [0, 4]],
+    ['scrolled, with overscan', 1000, 375, 300, [7, 17]],
+  ] as const)(
+    'finds the columns %s, measuring the left ones only',
+    (_, left, width, overscan, band) => {
+      const { edges, asked } = lazyEdges();
+      const list = Array.from({ length: 201 }, (_, i) => i * 100);
+      expect(columnBand(edges, left, width, overscan)).toEqual(band);
+      expect(columnBand(list, left, width, overscan)).toEqual(band);
+      // Each width once, from the left, and not much beyond the band.
+      expect(asked).toEqual(asked.map((_, i) => i));
+      expect(asked.length).toBeLessThanOrEqual(2 * band[1]);
+    },
+  );
+
+  it('gives the table a width before all are measured, and the exact one after', () => {
+    const edges = new ColumnEdges(4, (column) => [50, 100, 30][column] ?? 0);
+    expect(edges.width).toBeUndefined();
+    expect(edges.at(2)).toBe(150);
+    expect(edges.width).toBe(225);
+    edges.measureAll();
+    expect(edges.width).toBe(180);
+    expect([0, 1, 2, 3].map((i) => edges.at(i))).toEqual([0, 50, 150, 180]);
   });
 });

@@ -1,5 +1,5 @@
 import type { MemberColumn, MonthBlock } from '../controllers/visites_controller';
-import { memberColumnWidths, monthColumnWidths } from './column_widths';
+import { memberColumnWidth, MONTH_COLUMN_COUNT, monthColumnWidth } from './column_widths';
 
 /** Every line of a table, its heading included, has this height (fixed in the style). */
 export const ROW_HEIGHT = 44;
@@ -13,11 +13,11 @@ export type Band = readonly [first: number, end: number];
 /**
  * Where every table of the page lies and how wide its columns are, known without drawing: rows
  * have a fixed height, so each month's place in the page is a sum; columns are measured from
- * the texts, and only for the months that are drawn.
+ * the texts, and only as far as they are asked for.
  */
 export class VisitsGeometry {
   readonly months: readonly MonthGeometry[];
-  private members: { fonts: number; widths: readonly number[] } | undefined;
+  private members: { fonts: number; widths: number[] } | undefined;
 
   constructor(
     blocks: readonly MonthBlock[],
@@ -31,17 +31,67 @@ export class VisitsGeometry {
     });
   }
 
-  /** The member columns are the same in every month: measured once. */
-  memberWidths(fonts: number): readonly number[] {
-    if (this.members?.fonts !== fonts) {
-      this.members = { fonts, widths: memberColumnWidths(this.columns, fonts) };
+  /** The member columns are the same in every month: each is measured once. */
+  memberWidth(index: number, fonts: number): number {
+    if (this.members?.fonts !== fonts) this.members = { fonts, widths: [] };
+    const column = this.columns[index];
+    if (!column) return 0;
+    return (this.members.widths[index] ??= memberColumnWidth(column, fonts));
+  }
+}
+
+/**
+ * Left edges of columns, the total width last, as a list or as `ColumnEdges`. Either way the
+ * edges are read in order from the left, so those not asked for need not be measured.
+ */
+export interface Edges {
+  /** One more than the columns. */
+  readonly length: number;
+  at(index: number): number | undefined;
+}
+
+/**
+ * A table's column edges, measured from the left only as far as they are asked for: a table in
+ * view needs its first few columns, not the hundred beyond. An edge once known never changes,
+ * so a column in view stays where it is when the others are measured.
+ */
+export class ColumnEdges implements Edges {
+  private readonly known = [0];
+
+  constructor(
+    /** One more than the columns. */
+    readonly length: number,
+    private readonly widthOf: (column: number) => number,
+  ) {}
+
+  at(index: number): number | undefined {
+    if (index < 0 || index >= this.length) return undefined;
+    const known = this.known;
+    while (known.length <= index) {
+      known.push((known[known.length - 1] ?? 0) + this.widthOf(known.length - 1));
     }
-    return this.members.widths;
+    return known[index];
+  }
+
+  /**
+   * The table's width: exact once every column has been measured; until then, the columns not
+   * measured are taken to be as wide as the others on average. Undefined while none is measured.
+   */
+  get width(): number | undefined {
+    const measured = this.known.length - 1;
+    if (measured === 0) return undefined;
+    const end = this.known[measured] ?? 0;
+    return Math.round(end + (end / measured) * (this.length - 1 - measured));
+  }
+
+  /** Measures the columns not asked for yet. */
+  measureAll(): void {
+    this.at(this.length - 1);
   }
 }
 
 export class MonthGeometry {
-  private measured: { fonts: number; edges: readonly number[] } | undefined;
+  private measured: { fonts: number; edges: ColumnEdges } | undefined;
 
   constructor(
     readonly block: MonthBlock,
@@ -64,28 +114,33 @@ export class MonthGeometry {
     return this.top + MONTH_CHROME;
   }
 
-  /** Left edges of the columns, the total width last. */
-  edges(fonts: number): readonly number[] {
+  /**
+   * Left edges of the columns, the total width last: "Loge", "Date", the members, then the
+   * month's other columns. Each is measured when first asked for.
+   */
+  edges(fonts: number): ColumnEdges {
     if (this.measured?.fonts !== fonts) {
-      const [loge, date, ...after] = monthColumnWidths(this.block, fonts);
-      const widths = [loge ?? 0, date ?? 0, ...this.page.memberWidths(fonts), ...after];
-      this.measured = { fonts, edges: columnEdges(widths) };
+      const block = this.block;
+      const members = this.page.columns.length;
+      const width = (column: number) =>
+        column < FROZEN
+          ? monthColumnWidth(block, column, fonts)
+          : column < FROZEN + members
+            ? this.page.memberWidth(column - FROZEN, fonts)
+            : monthColumnWidth(block, column - members, fonts);
+      const edges = new ColumnEdges(members + MONTH_COLUMN_COUNT + 1, width);
+      this.measured = { fonts, edges };
     }
     return this.measured.edges;
   }
 
-  /** The table's width once its columns have been measured: it keeps it while out of view. */
-  measuredWidth(): number | undefined {
-    const edges = this.measured?.edges;
-    return edges?.[edges.length - 1];
+  /**
+   * The table's width once its first columns have been measured (exact once all are): it keeps
+   * it while out of view.
+   */
+  width(): number | undefined {
+    return this.measured?.edges.width;
   }
-}
-
-/** Left edges of the columns, and the total width last. */
-export function columnEdges(widths: readonly number[]): number[] {
-  const edges = [0];
-  for (const width of widths) edges.push((edges[edges.length - 1] ?? 0) + width);
-  return edges;
 }
 
 /** The drawn bands move in steps of this many lines, so most scroll frames change nothing. */
@@ -112,25 +167,26 @@ export function rowBand(
  * The columns that lie in a table's visible width when it is scrolled `left` pixels sideways,
  * with `overscan` pixels more on each side. Without a width (no layout), every column.
  */
-export function columnBand(
-  edges: readonly number[],
-  left: number,
-  width: number,
-  overscan: number,
-): Band {
+export function columnBand(edges: Edges, left: number, width: number, overscan: number): Band {
   const count = edges.length - 1;
   if (width === 0) return [0, count];
   const first = Math.max(0, firstEdgeAbove(edges, left - overscan) - 1);
   return [first, Math.max(first, Math.min(count, firstEdgeAbove(edges, left + width + overscan)))];
 }
 
-/** The index of the first edge beyond `x` (binary search over the sorted edges). */
-function firstEdgeAbove(edges: readonly number[], x: number): number {
-  let low = 0;
-  let high = edges.length;
+/**
+ * The index of the first edge beyond `x`: the edges are probed from the left in doubling steps,
+ * then searched in halves, so lazily measured edges are measured at most about twice as far as
+ * `x`.
+ */
+function firstEdgeAbove(edges: Edges, x: number): number {
+  let high = 1;
+  while (high < edges.length && (edges.at(high) ?? 0) <= x) high *= 2;
+  let low = high >> 1;
+  high = Math.min(high, edges.length);
   while (low < high) {
     const middle = (low + high) >> 1;
-    if ((edges[middle] ?? 0) > x) high = middle;
+    if ((edges.at(middle) ?? 0) > x) high = middle;
     else low = middle + 1;
   }
   return low;
