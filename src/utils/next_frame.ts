@@ -17,3 +17,26 @@ export function afterNextFrame(fallbackMs?: number): Promise<void> {
     );
   });
 }
+
+/**
+ * Settles once the page is idle after its next frame: for work that must wait for that frame
+ * and need not come right after it, so that it holds up neither the frame nor what follows it.
+ * `fallbackMs` bounds the wait, where frames or idle time may not come.
+ */
+export function idleAfterNextFrame(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, fallbackMs);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(done, { timeout: fallbackMs });
+      } else {
+        setTimeout(done);
+      }
+    });
+  });
+}

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { OrientationChoice } from '../../../platform/orientation';
 import { debugLog } from '../../../utils/debug';
-import { afterNextFrame } from '../../../utils/next_frame';
+import { idleAfterNextFrame } from '../../../utils/next_frame';
 import { parseIsoDate } from '../../../utils/extension/time_extension';
 import {
   asText,
@@ -53,6 +53,9 @@ export interface MonthBlock {
   readonly title: string;
   readonly visits: readonly VisitRow[];
 }
+
+/** The longest the offline copy waits for the tables' first frame and idle time after it. */
+const KEEP_WAIT_MS = 1000;
 
 export type VisitsRequests = Pick<HomeProvider, 'getVisites' | 'saveVisite'>;
 export type OrientationRequest = (choice: OrientationChoice) => Promise<void>;
@@ -124,8 +127,9 @@ export class VisitesController extends ChangeNotifier {
     if (session !== this.session) return;
     if (answer !== undefined) {
       this.show(answer, undefined);
-      // Written once the tables are on screen: the copy is not what the tab waits on.
-      await afterNextFrame(100);
+      // Written once the tables are on screen and the page is idle: the copy is not what the
+      // tab waits on.
+      await idleAfterNextFrame(KEEP_WAIT_MS);
       // Left meanwhile (a sign-out among others): the copy must not outlive what was cleared.
       if (session !== this.session) return;
       this.kept?.keep('visites', this.member, answer);
