@@ -7,6 +7,10 @@ import type { UserModel } from '../../auth/models/user_model';
 import type { PetsModel } from '../models/pets_model';
 import type { Vets, VetsModel } from '../models/vets_model';
 import type { HomeRepository } from '../repositories/home_repository';
+import { afterNextFrame } from '../../../utils/next_frame';
+
+/** Where no frame comes (a hidden page), how long a visit's mark waits for one at most. */
+const MARK_WAITS_FOR_A_FRAME_MS = 100;
 
 /** What the controller asks of the repository; tests hand in a plain fake. */
 export type HomeRequests = Pick<
@@ -52,8 +56,15 @@ export class HomeProvider extends ChangeNotifier {
     return this.request(() => this.repository.getVisitesData(user));
   }
 
+  /**
+   * Sent once the next frame is drawn: the box shows the new mark at once, and starting a request
+   * (a millisecond or more of a slow phone's main thread) does not hold that frame up.
+   */
   saveVisite(user: UserModel, visitId: string, mark: string): Promise<unknown> {
-    return this.request(() => this.repository.saveVisitesData(user, visitId, mark));
+    return this.request(async () => {
+      await afterNextFrame(MARK_WAITS_FOR_A_FRAME_MS);
+      return this.repository.saveVisitesData(user, visitId, mark);
+    });
   }
 
   editPassword(
