@@ -9,15 +9,21 @@ const BOX_WIDTH = 18;
 let context: CanvasRenderingContext2D | null | undefined;
 /** The font last set on the canvas: setting it again costs a font parse on every measure. */
 let contextFont = '';
-const cache = new Map<string, number>();
+/**
+ * Widths measured, by font and then by text: the texts are the answer's own strings, so a look-up
+ * builds no new key for them.
+ */
+const cache = new Map<string, Map<string, number>>();
 
 /**
  * The width of a text in a font, from a canvas (a rough estimate where there is none). Measures
  * are kept per `fontsVersion`: those taken before the font loaded are not reused after.
  */
 export function textWidth(text: string, font: string, fontsVersion = 0): number {
-  const key = `${fontsVersion}\u0000${font}\u0000${text}`;
-  const known = cache.get(key);
+  const fontKey = `${fontsVersion} ${font}`;
+  let widths = cache.get(fontKey);
+  if (!widths) cache.set(fontKey, (widths = new Map()));
+  const known = widths.get(text);
   if (known !== undefined) return known;
   if (context === undefined) {
     try {
@@ -36,7 +42,7 @@ export function textWidth(text: string, font: string, fontsVersion = 0): number 
   } else {
     width = text.length * 7.5;
   }
-  cache.set(key, width);
+  widths.set(text, width);
   return width;
 }
 
