@@ -78,6 +78,14 @@ export default function VisitesScreen() {
     },
     [viewport, taps, controller],
   );
+  // The loading view holds the tables' place: its sizes are theirs, read while the answer is on
+  // its way rather than once it is here.
+  const foresee = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) viewport.foresee(element);
+    },
+    [viewport],
+  );
   // Only a new answer redraws the page; a tick redraws its own box.
   const blocks = useSelected(controller, () => controller.blocks);
   const columns = useSelected(controller, () => controller.columns);
@@ -116,7 +124,7 @@ export default function VisitesScreen() {
       />
       <OfflineBanner savedAt={keptAt} />
       {blocks.length === 0 ? (
-        <div className="visites-loading">
+        <div className="visites-loading" ref={foresee}>
           {/* An answer that comes within the wait never pays for starting the animation. */}
           <LoadingStatusWidget
             kind={LoadingStatusOption.loading}

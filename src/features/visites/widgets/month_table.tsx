@@ -70,7 +70,7 @@ function drawnPart(
   fonts: number,
   reach: Reach,
 ): PartText {
-  if (!viewport.attached) return '';
+  if (!viewport.sized) return '';
   const { lines, px } = viewport.settled ? reach : IN_VIEW;
   const [first, end] = rowBand(month.tableTop, month.lineCount, viewport, lines);
   if (first >= end) return '';
@@ -92,10 +92,21 @@ function useDrawnPart(
   sideways: SidewaysScroll,
   fonts: number,
 ): Drawn | undefined {
-  const [drawn, setDrawn] = useState<Drawn>();
-  useLayoutEffect(() => {
-    // Another month or other widths: what was drawn says nothing about what is needed now.
+  // Where the view's size is known before the table is first drawn, its part in view is drawn
+  // in that first render: the cells come in the same commit as the table, not in a second one.
+  const [first] = useState(() => {
     const plan = new DrawnPlan(LINES_A_FRAME);
+    const part = (reach: Reach) => drawnPart(month, viewport, sideways, fonts, reach);
+    const drawn = plan.update(part(IN_VIEW), part(KEPT), part(AROUND))?.drawn;
+    return { plan, drawn, inputs: [month, viewport, sideways, fonts] as const };
+  });
+  const [drawn, setDrawn] = useState<Drawn | undefined>(first.drawn);
+  useLayoutEffect(() => {
+    // The first plan goes on from what the first render drew. Another month or other widths:
+    // what was drawn says nothing about what is needed now.
+    const inputs = [month, viewport, sideways, fonts] as const;
+    const same = first.plan.drawn === first.drawn && inputs.every((v, i) => v === first.inputs[i]);
+    const plan = same ? first.plan : new DrawnPlan(LINES_A_FRAME);
     let frame = 0;
     const apply = (change: Change | undefined) => {
       if (!change) return;
@@ -114,7 +125,7 @@ function useDrawnPart(
       viewport.removeListener(update);
       sideways.removeListener(update);
     };
-  }, [month, viewport, sideways, fonts]);
+  }, [first, month, viewport, sideways, fonts]);
   return drawn;
 }
 

@@ -29,11 +29,24 @@ export class ScrollViewport extends ChangeNotifier {
   height = 0;
   width = 0;
   attached = false;
+  /** Whether the sizes are known: from the scroll area, or from what held its place before. */
+  sized = false;
   /**
    * False until the page has been drawn once and is idle: the first frame draws only what is
    * in view, the lines and columns just outside it follow.
    */
   settled = false;
+
+  /**
+   * Takes its sizes from `element`, which holds the scroll area's place until the area is shown
+   * (they are laid out alike): the tables' first drawing then needs no layout of the page first.
+   * The area's own sizes follow from its resize observer.
+   */
+  foresee(element: HTMLElement): void {
+    this.height = element.clientHeight;
+    this.width = element.clientWidth;
+    this.sized = true;
+  }
 
   /** Follows `element`'s scrolling and size; returns the function that stops. */
   attach(element: HTMLElement): () => void {
@@ -57,7 +70,13 @@ export class ScrollViewport extends ChangeNotifier {
       this.notifyListeners();
     });
     this.attached = true;
-    read();
+    // A new scroll area is at its top: with the sizes foreseen there is nothing to read yet.
+    if (this.sized) {
+      this.top = 0;
+    } else {
+      this.sized = true;
+      read();
+    }
     return () => {
       element.removeEventListener('scroll', scrolled.schedule);
       resize?.disconnect();
