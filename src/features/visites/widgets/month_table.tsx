@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
-import { DrawnPlan, type Change, type Drawn, type PartText } from './drawn_part';
+import { DrawnPlan, hasNewColumns, type Change, type Drawn, type PartText } from './drawn_part';
 import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
 import {
   columnBand,
@@ -107,13 +107,22 @@ function useDrawnPart(
     const inputs = [month, viewport, sideways, fonts] as const;
     const same = first.plan.drawn === first.drawn && inputs.every((v, i) => v === first.inputs[i]);
     const plan = same ? first.plan : new DrawnPlan(LINES_A_FRAME);
-    let frame = 0;
+    let cancel = () => {};
     const apply = (change: Change | undefined) => {
       if (!change) return;
       if (change.urgent) setDrawn(change.drawn);
       else startTransition(() => setDrawn(change.drawn));
-      cancelAnimationFrame(frame);
-      frame = plan.rolling ? requestAnimationFrame(() => apply(plan.rollOn())) : 0;
+      cancel();
+      cancel = () => {};
+      if (plan.forView) {
+        const frame = requestAnimationFrame(() => apply(plan.rollOn()));
+        cancel = () => cancelAnimationFrame(frame);
+      } else if (plan.rolling) {
+        cancel = whenIdle(() => apply(plan.rollOn()));
+      } else if (plan.short) {
+        // Lines dropped while the columns moved come back when the page is idle.
+        cancel = whenIdle(() => apply(plan.regrow()));
+      }
     };
     const part = (reach: Reach) => drawnPart(month, viewport, sideways, fonts, reach);
     const update = () => apply(plan.update(part(IN_VIEW), part(KEPT), part(AROUND)));
@@ -121,7 +130,7 @@ function useDrawnPart(
     viewport.addListener(update);
     sideways.addListener(update);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       viewport.removeListener(update);
       sideways.removeListener(update);
     };
@@ -168,8 +177,7 @@ export const MonthTable = memo(function MonthTable({
   const oldLayout = useLayout(edges, drawn?.oldFirst, drawn?.oldEnd, own);
   const firstLine = drawn?.lineFirst ?? 0;
   const endLine = drawn?.lineEnd ?? 0;
-  const split = drawn?.split ?? 0;
-  const layoutOf = (line: number) => (line < split ? layout : oldLayout);
+  const layoutOf = (line: number) => (drawn && hasNewColumns(drawn, line) ? layout : oldLayout);
   const block = month.block;
   const count = block.visits.length;
   const visitsFrom = Math.max(0, firstLine - 1);
@@ -285,26 +293,43 @@ const FrozenStrip = memo(function FrozenStrip({
   visits: readonly VisitRow[];
   from: number;
 }) {
-  const loge = { width: (edges.at(1) ?? 0) - (edges.at(0) ?? 0) };
-  const date = { width: (edges.at(2) ?? 0) - (edges.at(1) ?? 0) };
-  const pair = (index: number, header: boolean, texts: readonly [string, string]) => (
-    <div
-      key={index}
-      className={header ? 'visites-line visites-header' : 'visites-line'}
-      style={lineTop(index)}
-    >
-      <div className="visites-cell" style={loge}>
-        {texts[0]}
-      </div>
-      <div className="visites-cell" style={date}>
-        {texts[1]}
-      </div>
-    </div>
-  );
+  const loge = (edges.at(1) ?? 0) - (edges.at(0) ?? 0);
+  const date = (edges.at(2) ?? 0) - (edges.at(1) ?? 0);
   return (
     <div className="visites-frozen" aria-hidden="true" style={{ width: edges.at(FROZEN) }}>
-      {withHeader && pair(0, true, ['Loge', 'Date'])}
-      {visits.map((visit, i) => pair(from + i + 1, false, [visit.loge, visit.date]))}
+      {withHeader && <FrozenPair index={0} loge={loge} date={date} texts={HEADER_TEXTS} />}
+      {visits.map((visit, i) => (
+        <FrozenPair key={from + i + 1} index={from + i + 1} loge={loge} date={date} texts={visit} />
+      ))}
+    </div>
+  );
+});
+
+const HEADER_TEXTS = { loge: 'Loge', date: 'Date' };
+
+/** One line of the strip; lines that stay are not drawn again when the strip's lines move. */
+const FrozenPair = memo(function FrozenPair({
+  index,
+  loge,
+  date,
+  texts,
+}: {
+  index: number;
+  loge: number;
+  date: number;
+  texts: { loge: string; date: string };
+}) {
+  return (
+    <div
+      className={index === 0 ? 'visites-line visites-header' : 'visites-line'}
+      style={lineTop(index)}
+    >
+      <div className="visites-cell" style={{ width: loge }}>
+        {texts.loge}
+      </div>
+      <div className="visites-cell" style={{ width: date }}>
+        {texts.date}
+      </div>
     </div>
   );
 });
