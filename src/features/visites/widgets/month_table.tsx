@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -471,19 +472,21 @@ const BoxCell = memo(function BoxCell(
 
 /**
  * The signed-in member's box: the only one that changes, so the only one that listens, and only
- * to its own visit's mark.
+ * to its own visit's mark. A tick sets the box's state itself, as React would: only that
+ * attribute changes, and React does not render the box again for it.
  */
 const OwnBox = memo(function OwnBox(
   props: CellPlace & { visit: VisitRow; controller: VisitesController },
 ) {
   const { column, gap, width, visit, controller } = props;
   const own = controller.ownColumnKey;
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.listenToOwnMark(visit.key, onChange),
-    [controller, visit.key],
-  );
-  const isTicked = () => controller.isTicked(visit.key, own);
-  const ticked = useSyncExternalStore(subscribe, isTicked, isTicked);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const show = () =>
+      box.current?.setAttribute('aria-checked', String(controller.isTicked(visit.key, own)));
+    show();
+    return controller.listenToOwnMark(visit.key, show);
+  }, [controller, visit.key, own]);
   return (
     <div
       role="cell"
@@ -495,9 +498,10 @@ const OwnBox = memo(function OwnBox(
       style={place(width, gap)}
     >
       <span
+        ref={box}
         role="checkbox"
         tabIndex={0}
-        aria-checked={ticked}
+        aria-checked={controller.isTicked(visit.key, own)}
         aria-label={`${visit.loge} ${visit.date}`}
         className="visit-box"
       />
