@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnPlan, hasNewColumns, holds, type Drawn } from './drawn_part';
+import { DrawnPlan, holds, type Drawn } from './drawn_part';
 
 /** The lines of a drawn part that have each set of columns, as `{ columns: [first, end] }`. */
 function linesByColumns(drawn: Drawn | undefined): Record<string, number[]> {
@@ -77,97 +77,5 @@ describe('what a table draws as the view moves', () => {
   it('draws nothing once the table is out of reach', () => {
     const change = settled().update('', '', '');
     expect(change).toEqual({ drawn: undefined, urgent: false });
-  });
-});
-
-describe('columns that move while the lines are taking new ones', () => {
-  /** The lines of each set of columns, as `{ columns: [[first, end], ...] }`. */
-  function byColumns(drawn: Drawn | undefined): Record<string, [number, number][]> {
-    const out: Record<string, [number, number][]> = {};
-    for (let line = drawn?.lineFirst ?? 0; line < (drawn?.lineEnd ?? 0); line++) {
-      const [first, end] = hasNewColumns(drawn!, line)
-        ? [drawn!.first, drawn!.end]
-        : [drawn!.oldFirst, drawn!.oldEnd];
-      const ranges = (out[`${first}-${end}`] ??= []);
-      const last = ranges.at(-1);
-      if (last && last[1] === line) last[1] = line + 1;
-      else ranges.push([line, line + 1]);
-    }
-    return out;
-  }
-
-  /** Lines 0-30 drawn, columns 2-10, around a view of lines 10-20, columns 2-6. */
-  function rolling() {
-    const plan = new DrawnPlan(4);
-    plan.update('10 20 2 6', '7 23 2 8', '0 30 2 10');
-    plan.update('10 20 5 9', '7 23 4 11', '0 30 4 13');
-    return plan;
-  }
-
-  it('gives the lines in view the new columns first, from the first one down', () => {
-    const plan = rolling();
-    expect(byColumns(plan.drawn)).toEqual({
-      '2-10': [
-        [0, 10],
-        [14, 30],
-      ],
-      '4-13': [[10, 14]],
-    });
-    plan.rollOn();
-    plan.rollOn();
-    expect(byColumns(plan.rollOn()?.drawn)).toEqual({
-      '2-10': [
-        [0, 10],
-        [26, 30],
-      ],
-      '4-13': [[10, 26]],
-    });
-    plan.rollOn();
-    expect(byColumns(plan.rollOn()?.drawn)).toEqual({ '2-10': [[0, 6]], '4-13': [[6, 30]] });
-  });
-
-  it('waits for the lines in view, then drops those out of view rather than change them', () => {
-    const plan = rolling();
-    plan.update('10 20 6 9', '7 23 5 14', '0 30 5 15');
-    expect(byColumns(plan.drawn)).toEqual({
-      '2-10': [
-        [0, 10],
-        [14, 30],
-      ],
-      '4-13': [[10, 14]],
-    });
-    plan.rollOn();
-    const inView = plan.rollOn();
-    expect(byColumns(inView?.drawn)).toEqual({
-      '2-10': [
-        [0, 10],
-        [22, 30],
-      ],
-      '4-13': [[10, 22]],
-    });
-    const next = plan.rollOn();
-    expect(next?.urgent).toBe(false);
-    expect(byColumns(next?.drawn)).toEqual({ '4-13': [[14, 22]], '5-15': [[10, 14]] });
-  });
-
-  it('draws the dropped lines again, a few at a time, once the columns stay', () => {
-    const plan = rolling();
-    plan.update('10 20 6 9', '7 23 5 14', '0 30 5 15');
-    while (plan.rolling) plan.rollOn();
-    expect(plan.short).toBe(true);
-    expect(byColumns(plan.regrow()?.drawn)).toEqual({ '5-15': [[10, 26]] });
-    let last = plan.drawn;
-    while (plan.short) last = plan.regrow()?.drawn;
-    expect(byColumns(last)).toEqual({ '5-15': [[0, 30]] });
-    expect(plan.regrow()).toBeUndefined();
-  });
-
-  it('draws everything at once when a line left out comes into view', () => {
-    const plan = rolling();
-    plan.update('10 20 6 9', '7 23 5 14', '0 30 5 15');
-    while (plan.rolling) plan.rollOn();
-    const change = plan.update('18 28 6 9', '15 31 5 14', '10 36 5 15');
-    expect(change?.urgent).toBe(true);
-    expect(byColumns(change?.drawn)).toEqual({ '5-15': [[10, 36]] });
   });
 });

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
-import { DrawnPlan, hasNewColumns, type Change, type Drawn, type PartText } from './drawn_part';
+import { DrawnPlan, type Change, type Drawn, type PartText } from './drawn_part';
 import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
 import {
   columnBand,
@@ -108,22 +108,13 @@ function useDrawnPart(
     const inputs = [month, viewport, sideways, fonts] as const;
     const same = first.plan.drawn === first.drawn && inputs.every((v, i) => v === first.inputs[i]);
     const plan = same ? first.plan : new DrawnPlan(LINES_A_FRAME);
-    let cancel = () => {};
+    let frame = 0;
     const apply = (change: Change | undefined) => {
       if (!change) return;
       if (change.urgent) setDrawn(change.drawn);
       else startTransition(() => setDrawn(change.drawn));
-      cancel();
-      cancel = () => {};
-      if (plan.forView) {
-        const frame = requestAnimationFrame(() => apply(plan.rollOn()));
-        cancel = () => cancelAnimationFrame(frame);
-      } else if (plan.rolling) {
-        cancel = whenIdle(() => apply(plan.rollOn()));
-      } else if (plan.short) {
-        // Lines dropped while the columns moved come back when the page is idle.
-        cancel = whenIdle(() => apply(plan.regrow()));
-      }
+      cancelAnimationFrame(frame);
+      frame = plan.rolling ? requestAnimationFrame(() => apply(plan.rollOn())) : 0;
     };
     const part = (reach: Reach) => drawnPart(month, viewport, sideways, fonts, reach);
     const update = () => apply(plan.update(part(IN_VIEW), part(KEPT), part(AROUND)));
@@ -131,7 +122,7 @@ function useDrawnPart(
     viewport.addListener(update);
     sideways.addListener(update);
     return () => {
-      cancel();
+      cancelAnimationFrame(frame);
       viewport.removeListener(update);
       sideways.removeListener(update);
     };
@@ -178,7 +169,8 @@ export const MonthTable = memo(function MonthTable({
   const oldLayout = useLayout(edges, drawn?.oldFirst, drawn?.oldEnd, own);
   const firstLine = drawn?.lineFirst ?? 0;
   const endLine = drawn?.lineEnd ?? 0;
-  const layoutOf = (line: number) => (drawn && hasNewColumns(drawn, line) ? layout : oldLayout);
+  const split = drawn?.split ?? 0;
+  const layoutOf = (line: number) => (line < split ? layout : oldLayout);
   const block = month.block;
   const count = block.visits.length;
   const visitsFrom = Math.max(0, firstLine - 1);
