@@ -50,11 +50,6 @@ const EMPTY: RowWindow = { start: 0, end: 0, size: 0 };
 export class MeetingSlots {
   /** By slot; a slot's element is built the first time it shows a meeting. */
   private slots: (Slot | undefined)[] = [];
-  /**
-   * The elements holding a step's worth of slots each, in slot order. A step refills the rows of
-   * one or two of them, and only those are laid out again, not every row of the window.
-   */
-  private groups: HTMLDivElement[] = [];
   private goal: RowWindow = EMPTY;
   private needed = { start: 0, end: 0 };
   private frame: number | undefined;
@@ -120,8 +115,6 @@ export class MeetingSlots {
     this.frame = undefined;
     for (const slot of this.slots) if (slot) this.empty(slot);
     this.slots = [];
-    for (const group of this.groups) group.remove();
-    this.groups = [];
     this.body.removeAttribute('aria-owns');
   }
 
@@ -194,22 +187,9 @@ export class MeetingSlots {
     showIf(slot.renduCell, slot.rendu, row.rendu !== undefined);
     showIf(slot.worksCell, slot.works, row.travaux.length > 0);
     if (attached) return;
-    // Elements stay in slot order, so a slot coming back goes before the next one of its group.
-    const { step } = this.options.shape;
-    const group = Math.floor(k / step);
-    const next = this.slots
-      .slice(k + 1, (group + 1) * step)
-      .find((other) => other !== undefined && other.index >= 0);
-    this.group(group).insertBefore(element, next?.element ?? null);
-  }
-
-  private group(at: number): HTMLDivElement {
-    while (this.groups.length <= at) {
-      const group = document.createElement('div');
-      group.className = 'meeting-lines';
-      this.groups.push(this.body.appendChild(group));
-    }
-    return this.groups[at]!;
+    // Elements stay in slot order, so a slot coming back goes before the next one in the page.
+    const next = this.slots.slice(k + 1).find((other) => other !== undefined && other.index >= 0);
+    this.body.insertBefore(element, next?.element ?? null);
   }
 
   private empty(slot: Slot): void {
