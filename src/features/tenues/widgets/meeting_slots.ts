@@ -240,8 +240,8 @@ export class MeetingSlots {
     const works = button('bare-button meetings-icon meetings-works', 'travaux', () =>
       actions.openWorks(current().travaux),
     );
-    const tfi = cell(element).appendChild(document.createTextNode(''));
-    const tfp = cell(element).appendChild(document.createTextNode(''));
+    const tfi = cell(element, 'meetings-count').appendChild(document.createTextNode(''));
+    const tfp = cell(element, 'meetings-count').appendChild(document.createTextNode(''));
 
     const slot: Slot = { element, index: -1, date, renduCell, rendu, worksCell, works, tfi, tfp };
     return slot;
