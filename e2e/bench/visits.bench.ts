@@ -432,6 +432,20 @@ async function measure(
 }
 
 /**
+ * The opening again, on the page loaded anew and left idle before the tap: the tab's own cost,
+ * without the end of the page's start that the first opening, tapped at once, also pays.
+ */
+async function timeIdleOpening(page: Page, slowdown: number, load: () => Promise<void>) {
+  await load();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await settle(page);
+  const opening = await timeOpening(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return opening;
+}
+
+/**
  * The same taps on a page that holds one box and nothing else: what a tap costs the browser. With
  * `atTouchEnd`, the box is ticked at the touch's end, which it cancels, instead of on the click.
  */
@@ -501,12 +515,22 @@ for (const slowdown of CPU_SLOWDOWNS) {
         body: body.includes('id_visite') ? '{"success":true}' : lodge,
       });
     });
-    await expect(page.getByRole('tab', { name: 'Visites', exact: true })).toBeVisible();
+    const visitsTab = page.getByRole('tab', { name: 'Visites', exact: true });
+    await expect(visitsTab).toBeVisible();
     const ours = await measure(page, `ours-${slowdown}x`, slowdown, MONTHS);
+    const oursIdle = await timeIdleOpening(page, slowdown, async () => {
+      await page.reload();
+      await expect(visitsTab).toBeVisible();
+    });
 
     // The anchor, the same answer in bare React tables, measured the same way in the same run.
     await page.goto('/bench-anchor/index.html#visits');
     const anchor = await measure(page, `anchor-${slowdown}x`, slowdown, MONTHS);
+    const anchorIdle = await timeIdleOpening(page, slowdown, async () => {
+      // A new query: a change of hash alone would not load the page again.
+      await page.goto('/bench-anchor/index.html?idle#visits');
+      await expect(page.getByRole('tab', { name: 'Visites', exact: true })).toBeVisible();
+    });
     const floor = await measureFloor(page, slowdown);
     const floorAtEnd = await measureFloor(page, slowdown, true);
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
@@ -525,6 +549,9 @@ for (const slowdown of CPU_SLOWDOWNS) {
           `main-thread work ${floorAtEnd.map((t) => fmt(t.workMs)).join(', ')} ms; from the ` +
           `touch's end ${floorAtEnd.map((t) => fmt(t.fromEndMs)).join(', ')} ms; ` +
           breakdown(floorAtEnd),
+        `  open from an idle page (loaded anew, tapped once idle): first frame after ` +
+          `${fmt(oursIdle.toFrameMs)} ms, anchor ${fmt(anchorIdle.toFrameMs)} ms, ratio ` +
+          ratio(oursIdle.toFrameMs, anchorIdle.toFrameMs),
         `  ratio ours / anchor: open to first frame ${ratio(ours.opening.toFrameMs, anchor.opening.toFrameMs)}, ` +
           `tick to next frame (medians) ${ratio(tickOf(ours), tickOf(anchor))}, ` +
           `tick main-thread work (medians: ${fmt(workOf(ours))} / ${fmt(workOf(anchor))} ms) ` +
