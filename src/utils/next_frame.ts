@@ -19,24 +19,36 @@ export function afterNextFrame(fallbackMs?: number): Promise<void> {
 }
 
 /**
- * Settles once the page is idle after its next frame: for work that must wait for that frame
- * and need not come right after it, so that it holds up neither the frame nor what follows it.
- * `fallbackMs` bounds the wait, where frames or idle time may not come.
+ * Runs `run` once the page is idle after its next frame, at the latest `timeoutMs` after that
+ * frame: for work that must wait for the frame and need not come right after it. Returns the
+ * function that cancels.
+ */
+export function whenIdleAfterNextFrame(run: () => void, timeoutMs = 300): () => void {
+  let idle = 0;
+  const frame = requestAnimationFrame(() => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: timeoutMs })
+        : window.setTimeout(run, 50);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else window.clearTimeout(idle);
+  };
+}
+
+/**
+ * Settles once the page is idle after its next frame. `fallbackMs` bounds the wait, where frames
+ * or idle time may not come (a hidden page).
  */
 export function idleAfterNextFrame(fallbackMs: number): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, fallbackMs);
-    const done = () => {
+    if (typeof requestAnimationFrame !== 'function') return;
+    whenIdleAfterNextFrame(() => {
       clearTimeout(fallback);
       resolve();
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(done, { timeout: fallbackMs });
-      } else {
-        setTimeout(done);
-      }
-    });
+    }, fallbackMs);
   });
 }

@@ -14,7 +14,8 @@ import {
 import type { MemberColumn, VisitesController, VisitRow } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
 import { DrawnPlan, type Change, type Drawn, type PartText } from './drawn_part';
-import { SidewaysScroll, whenIdle, type ScrollViewport } from './scroll_viewport';
+import { whenIdleAfterNextFrame } from '../../../utils/next_frame';
+import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
 import {
   columnBand,
   FROZEN,
@@ -156,7 +157,7 @@ export const MonthTable = memo(function MonthTable({
   const [, measuredAll] = useReducer((count: number) => count + 1, 0);
   useEffect(
     () =>
-      whenIdle(() => {
+      whenIdleAfterNextFrame(() => {
         month.edges(fonts).measureAll();
         measuredAll();
       }),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { whenIdleAfterNextFrame } from '../../../utils/next_frame';
 
 /** Calls `run` at most once per frame, however often `schedule` is called. */
 function perFrame(run: () => void): { schedule: () => void; cancel: () => void } {
@@ -65,7 +66,7 @@ export class ScrollViewport extends ChangeNotifier {
     const resize =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(resized.schedule);
     resize?.observe(element);
-    const settle = whenIdle(() => {
+    const settle = whenIdleAfterNextFrame(() => {
       this.settled = true;
       this.notifyListeners();
     });
@@ -104,20 +105,4 @@ export class SidewaysScroll extends ChangeNotifier {
       scrolled.cancel();
     };
   }
-}
-
-/** Runs `run` once the page is idle after its next frame; returns the function that cancels. */
-export function whenIdle(run: () => void): () => void {
-  let idle = 0;
-  const frame = requestAnimationFrame(() => {
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: 300 })
-        : window.setTimeout(run, 50);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else window.clearTimeout(idle);
-  };
 }
