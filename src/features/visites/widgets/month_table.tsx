@@ -260,8 +260,8 @@ function drawnCells(layout: Layout, cell: (column: number, gap: number) => React
   return cells;
 }
 
-function widthOf(layout: Layout, column: number): number {
-  return (layout.edges.at(column + 1) ?? 0) - (layout.edges.at(column) ?? 0);
+function widthOf(edges: Edges, column: number): number {
+  return (edges.at(column + 1) ?? 0) - (edges.at(column) ?? 0);
 }
 
 /** Where a cell goes: cells lie side by side in their line, as wide as their column. */
@@ -287,8 +287,8 @@ const FrozenStrip = memo(function FrozenStrip({
   visits: readonly VisitRow[];
   from: number;
 }) {
-  const loge = (edges.at(1) ?? 0) - (edges.at(0) ?? 0);
-  const date = (edges.at(2) ?? 0) - (edges.at(1) ?? 0);
+  const loge = widthOf(edges, 0);
+  const date = widthOf(edges, 1);
   return (
     <div className="visites-frozen" aria-hidden="true" style={{ width: edges.at(FROZEN) }}>
       {withHeader && <FrozenPair index={0} loge={loge} date={date} texts={HEADER_TEXTS} />}
@@ -341,7 +341,7 @@ const HeaderLine = memo(function HeaderLine({
     <div role="row" aria-rowindex={1} className="visites-line visites-header" style={lineTop(0)}>
       {drawnCells(layout, (column, gap) => {
         const label = text(column);
-        const style = place(widthOf(layout, column), gap);
+        const style = place(widthOf(layout.edges, column), gap);
         return label === undefined ? (
           <div key={column} aria-hidden="true" className="visites-cell" style={style} />
         ) : (
@@ -380,7 +380,7 @@ const VisitLine = memo(function VisitLine({
   const memberCount = columns.length;
   const after = [visit.rite, visit.temple, ''];
   const cell = (column: number, gap: number) => {
-    const width = widthOf(layout, column);
+    const width = widthOf(layout.edges, column);
     const member = columns[column - 2];
     if (member && member.key === controller.ownColumnKey) {
       return (
