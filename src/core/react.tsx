@@ -49,6 +49,7 @@ export function useProvided<T extends ChangeNotifier>(type: Type<T>): T {
  */
 export function usePublished<T>(type: Type<T>): T {
   const value = useContext(PublishedContext).get(type) as T | undefined;
-  if (!value) throw new Error(`useProvided(${type.name}) must be used within a Provide of it`);
+  if (!value)
+    throw new Error(`${type.name} is not published here: must be used within a Provide of it`);
   return value;
 }
