@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { preload } from 'react-dom';
 import { SvgIcon } from '../../../common_widgets/svg_icon';
+import { warmVectorMasks } from '../../../common_widgets/vector_mask_warmup';
 import { assetUrl } from '../../../resources/assets';
+import { whenIdleAfterNextFrame } from '../../../utils/next_frame';
 import './bottom_bar.css';
 
 export interface BarItem {
@@ -33,6 +35,8 @@ export function BottomBar(props: {
       }
     }
   }, [items]);
+  // The selected icons are masked pictures: the first one drawn would hold up a tap's frame.
+  useEffect(() => whenIdleAfterNextFrame(warmVectorMasks), []);
   return (
     <nav className="bottom-bar" role="tablist" aria-orientation="horizontal">
       {items.map((item, index) => (
