@@ -87,7 +87,9 @@ interface FrameStats {
   p50: number;
   p95: number;
   max: number;
+  /** Frames longer than two intervals; and those that missed a vsync at all (two intervals count). */
   over33: number;
+  over25: number;
   /** Each long frame: when in the scroll, how long, and what the main thread did in it. */
   long: string[];
 }
@@ -121,6 +123,7 @@ async function scrollFrames(page: Page): Promise<FrameStats> {
       p95: at(0.95),
       max: sorted.at(-1) ?? 0,
       over33: deltas.filter((d) => d > 33.4).length,
+      over25: deltas.filter((d) => d > 25).length,
       startedAt: times[0] ?? 0,
     };
   }, SCROLL_MS);
@@ -168,7 +171,7 @@ function report(name: string, f: Figures): string {
   return (
     `  ${name}: open ${fmt(median(f.openings))} ms (median of ${f.openings.map(fmt).join(', ')}); ` +
     `scroll ${s.frames} frames, p50 ${fmt(s.p50)} ms, p95 ${fmt(s.p95)} ms, max ${fmt(s.max)} ms, ` +
-    `>33 ms: ${s.over33}` +
+    `>33 ms: ${s.over33}, >25 ms: ${s.over25}` +
     (process.env.BENCH_LONG_FRAMES ? s.long.map((line) => `\n    ${line}`).join('') : '')
   );
 }
