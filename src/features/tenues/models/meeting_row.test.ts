@@ -75,6 +75,19 @@ describe('a meeting row', () => {
     expect(list.length).toBe(3);
     expect(() => list.at(3)).toThrow(RangeError);
   });
+
+  it('computes ahead in spare time only as long as there is time, keeping the rows it computed', () => {
+    const convocations = ['1', '2', '3', '4'].map((id) => convocation({ id }));
+    const list = new MeetingRowList(convocations, {});
+    const asked = list.at(1);
+    let budget = 2;
+    expect(list.prepare(() => budget-- > 0)).toBe(false);
+    expect(list.prepare(() => false)).toBe(false);
+    expect(list.prepare(() => true)).toBe(true);
+    expect(list.at(1)).toBe(asked);
+    expect(list.prepare(() => false)).toBe(true);
+    expect(convocations.map((_, index) => list.at(index))).toEqual(meetingRows(convocations, {}));
+  });
 });
 
 describe('lookups', () => {

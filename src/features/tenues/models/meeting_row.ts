@@ -67,6 +67,8 @@ export function meetingRows(convocations: readonly JsonObject[], presents: unkno
  */
 export class MeetingRowList {
   private readonly built: (MeetingRow | undefined)[] = [];
+  /** Rows before this one are all computed. */
+  private prepared = 0;
 
   constructor(
     private readonly convocations: readonly JsonObject[],
@@ -81,6 +83,18 @@ export class MeetingRowList {
     const convocation = this.convocations[index];
     if (convocation === undefined) throw new RangeError(`no meeting at ${index}`);
     return (this.built[index] ??= meetingRow(convocation, this.presents, index));
+  }
+
+  /**
+   * Computes the rows not yet asked for, in list order, while `hasTime` says so; tells whether
+   * every row is now computed. Spare time spent here is time a scroll does not spend.
+   */
+  prepare(hasTime: () => boolean): boolean {
+    while (this.prepared < this.convocations.length) {
+      if (!hasTime()) return false;
+      this.at(this.prepared++);
+    }
+    return true;
   }
 }
 

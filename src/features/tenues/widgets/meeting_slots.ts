@@ -128,6 +128,8 @@ export class MeetingSlots {
     if (size !== this.slots.length) this.resize(size);
     let waiting = false;
     let changed = false;
+    // Looked up once: a refilled row gives up the focus only if it holds it.
+    const focused = focusedWithin(this.body);
     for (let k = 0; k < size; k++) {
       const slot = this.slots[k];
       const index = rowInSlot(this.goal, k);
@@ -146,7 +148,7 @@ export class MeetingSlots {
         }
         budget--;
       }
-      this.show(k, index);
+      this.show(k, index, focused);
       changed = true;
     }
     if (changed) this.body.setAttribute('aria-owns', this.listOrder());
@@ -171,10 +173,10 @@ export class MeetingSlots {
     this.slots.length = size;
   }
 
-  private show(k: number, index: number): void {
+  private show(k: number, index: number, focused: HTMLElement | undefined): void {
     const slot = (this.slots[k] ??= this.build());
     const attached = slot.index >= 0;
-    if (attached) this.dropFocus(slot);
+    if (attached && focused && slot.element.contains(focused)) focused.blur();
     slot.index = index;
     const row = this.rows.at(index);
     const { element } = slot;
@@ -201,8 +203,7 @@ export class MeetingSlots {
 
   /** A button keeps no focus once its row shows another meeting: a key press would open that one. */
   private dropFocus(slot: Slot): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && slot.element.contains(focused)) focused.blur();
+    focusedWithin(slot.element)?.blur();
   }
 
   /** Assistive technology reads the rows in the order of the list, not of their slots. */
@@ -261,6 +262,11 @@ function afterPaint(callback: () => void): number {
     };
     channel.port2.postMessage(undefined);
   });
+}
+
+function focusedWithin(element: HTMLElement): HTMLElement | undefined {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && element.contains(focused) ? focused : undefined;
 }
 
 function cell(row: HTMLElement, className?: string): HTMLSpanElement {

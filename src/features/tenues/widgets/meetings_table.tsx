@@ -64,6 +64,17 @@ function openWorks(files: readonly string[]): void {
   });
 }
 
+/** Computes the rows ahead in the page's idle periods; returns the function that stops. */
+function prepareWhenIdle(rows: MeetingRowList): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  let handle = 0;
+  const work = (deadline: IdleDeadline) => {
+    if (!rows.prepare(() => deadline.timeRemaining() > 2)) handle = requestIdleCallback(work);
+  };
+  handle = requestIdleCallback(work);
+  return () => cancelIdleCallback(handle);
+}
+
 /**
  * The six-column table of every convocation, in the order of the list. Only the rows near the
  * view are built, each placed at its own height in a body as tall as all of them, so a lodge of
@@ -111,6 +122,10 @@ export const MeetingsTable = memo(function MeetingsTable({
   }, [rows, rowId, onAddToCalendar]);
 
   useEffect(() => (scroller && slots ? slots.follow(scroller) : undefined), [scroller, slots]);
+
+  // The rows not shown yet are computed in the page's spare time: a scroll that reaches them then
+  // only fills them in.
+  useEffect(() => prepareWhenIdle(rows), [rows]);
 
   return (
     <div role="table" className="meetings-table" aria-rowcount={rows.length + 1} style={tableStyle}>
