@@ -64,12 +64,17 @@ function openWorks(files: readonly string[]): void {
   });
 }
 
+/** Rows computed in one idle period at most: a task that comes meanwhile waits no longer. */
+const PREPARED_PER_IDLE = 16;
+
 /** Computes the rows ahead in the page's idle periods; returns the function that stops. */
 function prepareWhenIdle(rows: MeetingRowList): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
   let handle = 0;
   const work = (deadline: IdleDeadline) => {
-    if (!rows.prepare(() => deadline.timeRemaining() > 2)) handle = requestIdleCallback(work);
+    let left = PREPARED_PER_IDLE;
+    const hasTime = () => left-- > 0 && deadline.timeRemaining() > 1;
+    if (!rows.prepare(hasTime)) handle = requestIdleCallback(work);
   };
   handle = requestIdleCallback(work);
   return () => cancelIdleCallback(handle);
