@@ -30,9 +30,12 @@ const GRID_COLUMNS = COLUMNS.map(([, share]) => `minmax(0, ${share}fr)`).join(' 
 
 /**
  * Each change of the rows costs the page a fixed amount of layout and paint besides the rows
- * themselves, so the window moves 8 rows at a time rather than a row or two every frame.
+ * themselves, so the window moves 8 rows at a time rather than a row or two every frame. That
+ * amount grows with the rows built (each is a layer of its own to lay out, paint and composite),
+ * so the window holds no more than 8 to 16 rows beyond each edge of the view: a refill, a frame
+ * after the step, still comes several frames before a fast scroll shows its rows.
  */
-const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 16, step: 8 };
+const WINDOW = { rowHeight: MEETING_ROW_HEIGHT, overscan: 8, step: 8 };
 /** A phone screen of rows, shown until the table has been laid out and measured. */
 const FIRST_WINDOW = 16;
 /**
