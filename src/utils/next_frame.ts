@@ -52,3 +52,23 @@ export function idleAfterNextFrame(fallbackMs: number): Promise<void> {
     }, fallbackMs);
   });
 }
+
+/**
+ * Runs `run` in a task after the next frame's paint: the frame is drawn first, and the work
+ * done in the time left before the one after. Returns the function that cancels.
+ */
+export function afterPaint(run: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) run();
+    };
+    channel.port2.postMessage(undefined);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
