@@ -66,7 +66,7 @@ export class VisitLines {
       this.clear();
       return;
     }
-    const strip = this.strip ?? this.openStrip();
+    if (!this.strip) this.openStrip();
     const { lineFirst, lineEnd } = drawn;
     const kept: Line[] = [];
     for (const line of this.shown) {
@@ -75,26 +75,15 @@ export class VisitLines {
     }
     const keptFirst = kept[0]?.index ?? lineEnd;
     const keptEnd = kept.length > 0 ? keptFirst + kept.length : lineEnd;
-    const lines: Line[] = [];
-    const next = kept[0];
-    for (let index = lineFirst; index < keptFirst; index++) {
-      const line = this.build(index);
-      this.grid.insertBefore(line.element, next?.element ?? null);
-      strip.insertBefore(line.pair, next?.pair ?? null);
-      lines.push(line);
-    }
-    lines.push(...kept);
-    for (let index = keptEnd; index < lineEnd; index++) {
-      const line = this.build(index);
-      this.grid.append(line.element);
-      strip.append(line.pair);
-      lines.push(line);
-    }
-    for (const line of lines) {
-      const [first, end] =
-        line.index < drawn.split ? [drawn.first, drawn.end] : [drawn.oldFirst, drawn.oldEnd];
-      this.setColumns(line, first, end);
-    }
+    const columnsOf = (index: number): [number, number] =>
+      index < drawn.split ? [drawn.first, drawn.end] : [drawn.oldFirst, drawn.oldEnd];
+    for (const line of kept) this.setColumns(line, ...columnsOf(line.index));
+    // New lines are built whole before they join the page, and join it in one step at each end.
+    const before = this.built(lineFirst, keptFirst, columnsOf);
+    const after = this.built(keptEnd, lineEnd, columnsOf);
+    this.join(before, kept[0]);
+    this.join(after, undefined);
+    const lines = [...before, ...kept, ...after];
     this.shown = lines;
   }
 
@@ -125,7 +114,7 @@ export class VisitLines {
     this.scroller.style.scrollPaddingLeft = '';
   }
 
-  private openStrip(): HTMLElement {
+  private openStrip(): void {
     const left = this.edges.at(FROZEN) ?? 0;
     const strip = document.createElement('div');
     strip.className = 'visites-frozen';
@@ -135,7 +124,30 @@ export class VisitLines {
     // Focus and scrolling into view keep a box clear of the strip.
     this.scroller.style.scrollPaddingLeft = `${left}px`;
     this.strip = strip;
-    return strip;
+  }
+
+  /** Puts `lines` in the table and their pairs on the strip, before `next` or at the end. */
+  private join(lines: readonly Line[], next: Line | undefined): void {
+    if (lines.length === 0) return;
+    this.grid.insertBefore(
+      fragment(lines, (line) => line.element),
+      next?.element ?? null,
+    );
+    this.strip?.insertBefore(
+      fragment(lines, (line) => line.pair),
+      next?.pair ?? null,
+    );
+  }
+
+  /** The lines [from, to), each with its cells. */
+  private built(from: number, to: number, columnsOf: (index: number) => [number, number]) {
+    const lines: Line[] = [];
+    for (let index = from; index < to; index++) {
+      const line = this.build(index);
+      this.setColumns(line, ...columnsOf(index));
+      lines.push(line);
+    }
+    return lines;
   }
 
   private remove(line: Line): void {
@@ -299,6 +311,12 @@ export class VisitLines {
     element.append(box);
     return { column, element, gap: 0, stop: this.marks.listenToOwnMark(visit.key, show) };
   }
+}
+
+function fragment(lines: readonly Line[], element: (line: Line) => HTMLElement): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  for (const line of lines) fragment.append(element(line));
+  return fragment;
 }
 
 function textBox(text: string, width: number): HTMLElement {
