@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerCompile } from './config/eagerCompile';
 import { checkBaseUrl, DEFAULT_PDF_VIEWER_ORIGIN, OWN_SERVER } from './config/serverBaseUrl';
 import { preloadApp } from './config/preloadApp';
 import { webAppOptions } from './config/webApp';
@@ -31,6 +32,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       preloadApp('/src/main.tsx'),
+      eagerCompile('/src/features/home/screens/MainScreenApp.tsx'),
       VitePWA({ ...webAppOptions, disable: !serviceWorker }),
     ],
     base: './',
