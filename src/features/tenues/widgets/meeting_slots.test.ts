@@ -34,10 +34,10 @@ function slots(count: number, perFrame = 2): MeetingSlots {
     actions,
     perFrame,
     schedule: (callback) => {
-      frames.set(++lastFrame, callback);
-      return lastFrame;
+      const handle = ++lastFrame;
+      frames.set(handle, callback);
+      return () => frames.delete(handle);
     },
-    cancel: (handle) => frames.delete(handle),
   });
 }
 

@@ -1,3 +1,4 @@
+import { afterPaint } from '../../../utils/next_frame';
 import { ADD_TO_CALENDAR } from '../../calendar/calendar_texts';
 import type { MeetingRow, MeetingRowList } from '../models/meeting_row';
 import { rowInSlot, rowsInView, windowAt, type RowWindow, type WindowShape } from './row_window';
@@ -20,9 +21,11 @@ export interface MeetingSlotsOptions {
   actions: MeetingRowActions;
   /** Rows outside the view filled in one frame; the rest wait for the next ones. */
   perFrame: number;
-  /** Runs a callback once in each frame's spare time; by default, in a task after its paint. */
-  schedule?: (callback: () => void) => number;
-  cancel?: (handle: number) => void;
+  /**
+   * Runs a callback once in each frame's spare time, and gives the function that cancels it; by
+   * default, in a task after its paint.
+   */
+  schedule?: (callback: () => void) => () => void;
 }
 
 /** One row element, reused for whichever meeting of its slot is in the window. */
@@ -52,10 +55,10 @@ export class MeetingSlots {
   private slots: (Slot | undefined)[] = [];
   private goal: RowWindow = EMPTY;
   private needed = { start: 0, end: 0 };
-  private frame: number | undefined;
+  /** Cancels the refill planned for the next frame's spare time. */
+  private frame: (() => void) | undefined;
   private disposed = false;
-  private readonly schedule: (callback: () => void) => number;
-  private readonly cancel: (handle: number) => void;
+  private readonly schedule: (callback: () => void) => () => void;
 
   constructor(
     private readonly body: HTMLElement,
@@ -63,7 +66,6 @@ export class MeetingSlots {
     private readonly options: MeetingSlotsOptions,
   ) {
     this.schedule = options.schedule ?? afterPaint;
-    this.cancel = options.cancel ?? ((handle) => cancelAnimationFrame(handle));
   }
 
   /** Shows the rows around a view `height` tall whose top is `top` below the body's. */
@@ -111,7 +113,7 @@ export class MeetingSlots {
   /** Takes the rows out; a scroll or size change that comes after shows nothing more. */
   dispose(): void {
     this.disposed = true;
-    if (this.frame !== undefined) this.cancel(this.frame);
+    this.frame?.();
     this.frame = undefined;
     for (const slot of this.slots) if (slot) this.empty(slot);
     this.slots = [];
@@ -247,21 +249,6 @@ export class MeetingSlots {
     const slot: Slot = { element, index: -1, date, renduCell, rendu, worksCell, works, tfi, tfp };
     return slot;
   }
-}
-
-/**
- * Runs `callback` in a task after the next frame's paint: the scroll that asked for rows has its
- * frame drawn first, and the rows are filled and laid out in the time left before the next one.
- */
-function afterPaint(callback: () => void): number {
-  return requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 function focusedWithin(element: HTMLElement): HTMLElement | undefined {
