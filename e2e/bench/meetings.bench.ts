@@ -87,8 +87,9 @@ interface FrameStats {
   p50: number;
   p95: number;
   max: number;
-  /** Frames longer than two intervals; and those that missed a vsync at all (two intervals count). */
+  /** Frames longer than two intervals. */
   over33: number;
+  /** Frames that missed a vsync at all: those of exactly two intervals count here. */
   over25: number;
   /** Each long frame: when in the scroll, how long, and what the main thread did in it. */
   long: string[];

@@ -44,12 +44,18 @@ export function whenIdleAfterNextFrame(run: () => void, timeoutMs = 300): () => 
  */
 export function idleAfterNextFrame(fallbackMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, fallbackMs);
-    if (typeof requestAnimationFrame !== 'function') return;
-    whenIdleAfterNextFrame(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, fallbackMs);
+      return;
+    }
+    // Whichever comes first settles the wait and calls the other off.
+    const settle = () => {
       clearTimeout(fallback);
+      cancelIdle();
       resolve();
-    }, fallbackMs);
+    };
+    const fallback = setTimeout(settle, fallbackMs);
+    const cancelIdle = whenIdleAfterNextFrame(settle, fallbackMs);
   });
 }
 
