@@ -23,6 +23,7 @@ import { OfflineBanner } from '../../offline/offline_banner';
 import { PetRepo } from '../repositories/pet_repo';
 import { MonthTable } from '../widgets/month_table';
 import { ScrollViewport } from '../widgets/scroll_viewport';
+import { keepTableTouches } from '../widgets/table_touches';
 import { TouchTaps } from '../widgets/touch_taps';
 import { VisitsGeometry } from '../widgets/table_geometry';
 import { useSelected } from '../widgets/use_selected';
@@ -71,9 +72,13 @@ export default function VisitesScreen() {
         event.preventDefault();
         if (event.defaultPrevented) controller.tap(box.visit, box.member);
       });
+      // A finger's events in a table that scrolls sideways go no further: the taps, here, still
+      // see them.
+      const stopKeeping = keepTableTouches(element, '.visites-table-scroll');
       return () => {
         stopFollowing();
         stopTapping();
+        stopKeeping();
       };
     },
     [viewport, taps, controller],
