@@ -118,6 +118,33 @@ async function watchTables(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.describe('the visits tables', () => {
+  test('leave a finger swipe across a table that fits the screen to the tabs', async ({ page }) => {
+    const member = await signIn(page);
+    const narrow = {
+      months_visites: {
+        '2025-01': {
+          mois: '01',
+          year: 2025,
+          visites: [{ id: 1, loge: 'Lux', date: '2025-01-09', rite: 'RF', temple: 'T1' }],
+        },
+      },
+      users: [{ id: member.id, prenomNom: 'Moi' }],
+      orderedVisites_users: { '1': [member.id] },
+    };
+    await page.route('**/visites', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: JSON.stringify(narrow) }),
+    );
+    await page.getByRole('tab', { name: 'Visites', exact: true }).click();
+    const table = page.locator('.visites-table-scroll');
+    await expect(table.getByRole('checkbox', { name: 'Lux 09/01' })).toBeVisible();
+    expect(await table.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await (await Finger.on(page)).swipeAcross(table, -250);
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('keep every line in view drawn, and Loge and Date in view, while a finger scrolls', async ({
     page,
   }) => {
