@@ -11,14 +11,65 @@ export const whenIdle = (work: () => void): (() => void) => {
   return () => clearTimeout(handle);
 };
 
+/** How long an opening keeps fetching ahead back: a tab's answer and first frame fit in it. */
+export const PREFETCH_HOLD_MS = 1000;
+
+let heldUntil = 0;
+
+/**
+ * Something is opening (a screen, a tab): fetching ahead waits `ms`. What it fetches arrives
+ * some time after it starts, and then its styles are applied and its code run wherever that
+ * falls; held, that lands before or after the opening instead of inside it.
+ */
+export function holdPrefetch(ms = PREFETCH_HOLD_MS): void {
+  heldUntil = Math.max(heldUntil, Date.now() + ms);
+}
+
+/** The input of a page in use: each holds fetching ahead back, as an opening does. */
+const IN_USE = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const;
+
+/**
+ * Holds fetching ahead back while `element` is in use: touched, typed in or scrolled (its own
+ * scrollers included). Gives the function that stops.
+ */
+export function holdPrefetchWhileUsed(element: HTMLElement): () => void {
+  const hold = () => holdPrefetch();
+  const options = { capture: true, passive: true };
+  for (const type of IN_USE) element.addEventListener(type, hold, options);
+  return () => {
+    for (const type of IN_USE) element.removeEventListener(type, hold, options);
+  };
+}
+
+/**
+ * Runs `work` once the page is idle and no opening holds it back; gives the function that
+ * cancels it.
+ */
+export function whenQuiet(work: () => void): () => void {
+  let cancel = () => {};
+  const wait = () => {
+    const left = heldUntil - Date.now();
+    if (left > 0) {
+      const timer = setTimeout(wait, left);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
+    // A hold that came during the idle wait sends it back to waiting.
+    cancel = whenIdle(() => (heldUntil > Date.now() ? wait() : work()));
+  };
+  wait();
+  return () => cancel();
+}
+
 /**
  * Fetches the code of the routes a screen is likely to open, once it has shown what it came to
- * show (`ready`) and the page is idle, so that they open at once and never compete with it.
+ * show (`ready`), the page is idle and nothing is opening, so that they open at once and never
+ * compete with it.
  */
 export function usePrefetch(names: readonly string[], ready = true): void {
   const key = names.join('\n');
   useEffect(() => {
     if (!ready) return;
-    return whenIdle(() => RouteService.serviceNavi.prefetch(...key.split('\n')));
+    return whenQuiet(() => RouteService.serviceNavi.prefetch(...key.split('\n')));
   }, [key, ready]);
 }

@@ -4,7 +4,12 @@ import { assetUrl } from '../../../resources/assets';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided, usePublished } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
-import { usePrefetch, whenIdle } from '../../../routing/use_prefetch';
+import {
+  holdPrefetch,
+  holdPrefetchWhileUsed,
+  usePrefetch,
+  whenQuiet,
+} from '../../../routing/use_prefetch';
 import { loadLottiePlayer } from '../../../common_widgets/lottie_player';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
@@ -77,9 +82,17 @@ export default function MainScreenApp() {
   // Called, never shown: each answer of the lodge server (a visit's mark among them) would
   // otherwise redraw the whole shell.
   const home = usePublished(HomeProvider);
+  // The screen is opening (its dashboard's answer is on its way) and a tab is likely tapped
+  // next; then the member scrolls and taps in it. What is fetched ahead waits for a still
+  // moment, so that its styles and code land in none of these.
+  useEffect(() => holdPrefetch(), []);
+  const holdWhileUsed = useCallback(
+    (element: HTMLDivElement | null) => (element ? holdPrefetchWhileUsed(element) : undefined),
+    [],
+  );
   usePrefetch(OPENED_FROM_TABS);
-  // The tabs' loading view plays its animation with it: fetched now, not as a tab opens.
-  useEffect(() => whenIdle(() => void loadLottiePlayer().catch(() => undefined)), []);
+  // The tabs' loading view plays its animation with it: fetched ahead, not as a tab opens.
+  useEffect(() => whenQuiet(() => void loadLottiePlayer().catch(() => undefined)), []);
   // Fetched as the visits tab opens, this picture arrived with its answer and held it up.
   useEffect(() => preload(assetUrl(ORIENTATION_ICON), { as: 'image', fetchPriority: 'low' }), []);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -114,7 +127,10 @@ export default function MainScreenApp() {
       if (tap === taps.current) flushSync(() => setSelectedTab(index));
     });
   }, []);
-  const _onReachedBar = useCallback((index: number) => _pages[index]?.ahead?.(), []);
+  const _onReachedBar = useCallback((index: number) => {
+    holdPrefetch();
+    _pages[index]?.ahead?.();
+  }, []);
 
   const _onBackPressed = useCallback(() => {
     // Once confirmed, the back key takes its usual way: close this route, or leave the app.
@@ -133,7 +149,7 @@ export default function MainScreenApp() {
   useBackHandler(_onBackPressed);
 
   return (
-    <div className="main-screen">
+    <div className="main-screen" ref={holdWhileUsed}>
       <TabPager
         count={_pages.length}
         index={selectedTab}

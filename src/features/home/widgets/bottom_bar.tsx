@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { preload } from 'react-dom';
 import { SvgIcon } from '../../../common_widgets/svg_icon';
 import { warmVectorMasks } from '../../../common_widgets/vector_mask_warmup';
@@ -24,8 +24,12 @@ export function BottomBar(props: {
   onReach?: (index: number) => void;
 }) {
   const { items, selected, onTap, onReach } = props;
+  const stopWarmUp = useRef<() => void>(undefined);
   const reach = (index: number) => {
-    if (index !== selected) onReach?.(index);
+    if (index === selected) return;
+    // The tap's frame draws a masked icon anyway: set up now, it would only add to the opening.
+    stopWarmUp.current?.();
+    onReach?.(index);
   };
   // Both icons of every item load with the bar, so that a tap swaps to a picture already read.
   useEffect(() => {
@@ -36,7 +40,7 @@ export function BottomBar(props: {
     }
   }, [items]);
   // The selected icons are masked pictures: the first one drawn would hold up a tap's frame.
-  useEffect(() => whenIdleAfterNextFrame(warmVectorMasks), []);
+  useEffect(() => (stopWarmUp.current = whenIdleAfterNextFrame(warmVectorMasks)), []);
   return (
     <nav className="bottom-bar" role="tablist" aria-orientation="horizontal">
       {items.map((item, index) => (
