@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MemberColumn, VisitesController } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
-import { DrawnPlan, partOf, type Change, type PartText } from './drawn_part';
+import { DrawnPlan, type Change, type PartText } from './drawn_part';
 import { afterPaint, whenIdleAfterNextFrame } from '../../../utils/next_frame';
 import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
 import { columnBand, ROW_HEIGHT, rowBand, type MonthGeometry } from './table_geometry';
@@ -55,11 +55,6 @@ function drawnPart(
 
 /** Lines that take new columns in one frame, when the columns drawn ahead move. */
 const LINES_A_FRAME = 8;
-/**
- * Lines drawn ahead that join the table between two frames: laying out a handful of new lines
- * costs a frame at a slow CPU. Those next to the view come first, well before it reaches them.
- */
-const NEW_LINES_A_FRAME = 2;
 
 /**
  * Draws the part of the table that the view needs, as the page and the table scroll. What comes
@@ -79,33 +74,26 @@ function followView(
   /** A change that waits for the frame to be painted. */
   let waiting: Change | undefined;
   let cancelLater: (() => void) | undefined;
-  const more = () => plan.rolling || !lines.complete;
   const later = () => {
     cancelLater = undefined;
     const change = waiting ?? plan.rollOn();
     waiting = undefined;
-    if (change || !lines.complete) {
-      lines.draw(change ? change.drawn : plan.drawn, NEW_LINES_A_FRAME);
+    if (change) {
+      lines.draw(change.drawn);
       lines.layOut();
     }
-    if (more()) cancelLater = afterPaint(later);
+    if (plan.rolling) cancelLater = afterPaint(later);
   };
   const update = () => {
-    const inView = part(IN_VIEW);
-    const change = plan.update(inView, part(KEPT), part(AROUND));
-    if (change?.urgent) {
+    const change = plan.update(part(IN_VIEW), part(KEPT), part(AROUND));
+    if (!change) return;
+    if (change.urgent) {
       waiting = undefined;
       lines.draw(change.drawn);
-    } else if (change) {
+    } else {
       waiting = change;
     }
-    // Lines still to join that the view has reached are drawn now, all of them.
-    const [first, end] = partOf(inView);
-    if (!lines.covers(first, end)) {
-      waiting = undefined;
-      lines.draw(plan.drawn);
-    }
-    if (!cancelLater && (waiting || more())) cancelLater = afterPaint(later);
+    if (!cancelLater && (waiting || plan.rolling)) cancelLater = afterPaint(later);
   };
   update();
   viewport.addListener(update);

@@ -197,65 +197,6 @@ describe('the lines of a table', () => {
     ]);
   });
 
-  it.each<[string, [number, number] | undefined, [number, number], number, [number, number][]]>([
-    [
-      'after the kept lines',
-      [0, 4],
-      [0, 9],
-      2,
-      [
-        [0, 6],
-        [0, 8],
-        [0, 9],
-      ],
-    ],
-    [
-      'on the side that misses more first',
-      [10, 14],
-      [7, 19],
-      3,
-      [
-        [10, 17],
-        [7, 17],
-        [7, 19],
-      ],
-    ],
-    [
-      'into a table from its top',
-      undefined,
-      [0, 5],
-      2,
-      [
-        [0, 2],
-        [0, 4],
-        [0, 5],
-      ],
-    ],
-    [
-      'into a table from its end',
-      undefined,
-      [27, 31],
-      2,
-      [
-        [29, 31],
-        [27, 31],
-      ],
-    ],
-  ])('joins new lines a few at a time, %s', (_, kept, wanted, count, steps) => {
-    if (kept) lines.draw(part(kept, [2, 5]));
-    const shown: [number, number][] = [];
-    for (let step = 0; step < steps.length; step++) {
-      lines.draw(part(wanted, [2, 5]), count);
-      const indices = rowIndices();
-      shown.push([indices[0]! - 1, indices.at(-1)!]);
-      expect(pairs()).toHaveLength(indices.length);
-      expect(lines.complete).toBe(shown.length === steps.length);
-    }
-    expect(shown).toEqual(steps);
-    expect(lines.covers(...wanted)).toBe(true);
-    expect(lines.covers(wanted[0] - 1, wanted[1])).toBe(false);
-  });
-
   it('leaves the lines from the split with the columns drawn before', () => {
     lines.draw(part([1, 6], [8, 11], 3, [2, 5]));
     expect([1, 2, 3, 4, 5].map((line) => colIndices(row(line)))).toEqual([

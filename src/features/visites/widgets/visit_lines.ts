@@ -30,10 +30,9 @@ interface Line {
  * The drawn lines of one month's table, as plain elements in the table's element: the heading,
  * the visits' lines with the cells of their drawn columns, and the strip that keeps "Loge" and
  * "Date" at the left edge. `draw` brings them to a drawn part: lines that stay keep their
- * elements, and a line whose columns move only gains and loses the cells at its ends. New lines
- * may join a few at a time, those next to the lines kept first (`complete` says when all have).
- * Taps are the page's: cells carry what it needs in their data attributes. The member's own
- * boxes follow their marks themselves.
+ * elements, and a line whose columns move only gains and loses the cells at its ends. Taps are
+ * the page's: cells carry what it needs in their data attributes. The member's own boxes follow
+ * their marks themselves.
  */
 export class VisitLines {
   /** The drawn lines, in order, one after the other. */
@@ -60,34 +59,13 @@ export class VisitLines {
     return this.month.edges(this.fonts);
   }
 
-  /** The lines asked for by the last `draw`, [first, end). */
-  private wanted: readonly [number, number] = [0, 0];
-
-  /** Whether every line of the last drawn part is in the table. */
-  get complete(): boolean {
-    return this.covers(...this.wanted);
-  }
-
-  /** Whether the lines [first, end) are all in the table. */
-  covers(first: number, end: number): boolean {
-    if (first >= end) return true;
-    const top = this.shown[0]?.index;
-    return top !== undefined && top <= first && top + this.shown.length >= end;
-  }
-
-  /**
-   * Shows `drawn`, or nothing when no part of the table is near the view. With `newLines`, at
-   * most that many lines join the ones kept, those next to them first; a later call with the
-   * same part brings the rest.
-   */
-  draw(drawn: Drawn | undefined, newLines = Infinity): void {
+  /** Shows `drawn`, or nothing when no part of the table is near the view. */
+  draw(drawn: Drawn | undefined): void {
     this.showWidth();
     if (!drawn) {
-      this.wanted = [0, 0];
       this.clear();
       return;
     }
-    this.wanted = [drawn.lineFirst, drawn.lineEnd];
     if (!this.strip) this.openStrip();
     const { lineFirst, lineEnd } = drawn;
     const kept: Line[] = [];
@@ -95,48 +73,18 @@ export class VisitLines {
       if (line.index >= lineFirst && line.index < lineEnd) kept.push(line);
       else this.remove(line);
     }
+    const keptFirst = kept[0]?.index ?? lineEnd;
+    const keptEnd = kept.length > 0 ? keptFirst + kept.length : lineEnd;
     const columnsOf = (index: number): [number, number] =>
       index < drawn.split ? [drawn.first, drawn.end] : [drawn.oldFirst, drawn.oldEnd];
     for (const line of kept) this.setColumns(line, ...columnsOf(line.index));
-    const [from, to] = this.joining(kept, lineFirst, lineEnd, newLines);
-    const keptFirst = kept[0]?.index ?? to;
-    const keptEnd = keptFirst + kept.length;
     // New lines are built whole before they join the page, and join it in one step at each end.
-    const before = this.built(from, keptFirst, columnsOf);
-    const after = this.built(keptEnd, to, columnsOf);
+    const before = this.built(lineFirst, keptFirst, columnsOf);
+    const after = this.built(keptEnd, lineEnd, columnsOf);
     this.join(before, kept[0]);
     this.join(after, undefined);
     const lines = [...before, ...kept, ...after];
     this.shown = lines;
-  }
-
-  /**
-   * The lines [from, to) shown once at most `count` new lines join the `kept` ones, out of the
-   * lines [first, end) wanted: the side that misses more takes its share first. With nothing
-   * kept, the table is coming into view: from its top, or from its end when the part wanted
-   * reaches it (the view is then below the table).
-   */
-  private joining(
-    kept: readonly Line[],
-    first: number,
-    end: number,
-    count: number,
-  ): [number, number] {
-    const keptFirst = kept[0]?.index;
-    if (keptFirst === undefined) {
-      return first === 0 || end < this.month.lineCount
-        ? [first, Math.min(end, first + count)]
-        : [Math.max(first, end - count), end];
-    }
-    const keptEnd = keptFirst + kept.length;
-    const missingBefore = keptFirst - first;
-    const missingAfter = end - keptEnd;
-    const afterFirst = missingAfter >= missingBefore;
-    const taken = Math.min(afterFirst ? missingAfter : missingBefore, count);
-    const other = Math.min(afterFirst ? missingBefore : missingAfter, count - taken);
-    const before = afterFirst ? other : taken;
-    const after = afterFirst ? taken : other;
-    return [keptFirst - before, keptEnd + after];
   }
 
   /** The table takes its width as far as its columns are measured (all of them, in the end). */
