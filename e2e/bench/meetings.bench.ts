@@ -4,10 +4,11 @@
 // Run: npx playwright test -c e2e/bench/browser.bench.config.ts meetings.bench
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead;
 // BENCH_LONG_FRAMES=1 also lists the scroll's frames over 50 ms, as Chromium reports them, and
-// what ran in them).
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+// what ran in them; BENCH_SCROLL_TRACE=<folder> writes a trace of each scroll there).
+import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { routeLocator, signIn } from '../support/signin';
 import { longFramesSince, watchLongFrames } from './long_frames';
+import { SCROLL_TRACE_FOLDER, scrollTraced } from './scroll_trace';
 
 const CONVOCATIONS = 500;
 const OPENINGS = 5;
@@ -98,7 +99,9 @@ interface FrameStats {
 /** Scrolls the table top to bottom at a steady pace, frame by frame. */
 async function scrollFrames(page: Page): Promise<FrameStats> {
   await watchLongFrames(page);
-  const stats = await page.evaluate(async (duration) => {
+  // A traced scroll marks each frame, to read the trace frame by frame.
+  const pace = { duration: SCROLL_MS, marked: SCROLL_TRACE_FOLDER !== undefined };
+  const stats = await page.evaluate(async ({ duration, marked }) => {
     const scroller = document.querySelector<HTMLElement>('.meetings-scroll');
     if (!scroller) throw new Error('no meetings scroller');
     const distance = scroller.scrollHeight - scroller.clientHeight;
@@ -108,6 +111,7 @@ async function scrollFrames(page: Page): Promise<FrameStats> {
       const step = (now: number) => {
         started ||= now;
         times.push(now);
+        if (marked) performance.mark('bench-frame');
         const progress = Math.min(1, (now - started) / duration);
         scroller.scrollTop = distance * progress;
         if (progress < 1) requestAnimationFrame(step);
@@ -127,7 +131,7 @@ async function scrollFrames(page: Page): Promise<FrameStats> {
       over25: deltas.filter((d) => d > 25).length,
       startedAt: times[0] ?? 0,
     };
-  }, SCROLL_MS);
+  }, pace);
   const { startedAt, ...figures } = stats;
   return { ...figures, long: await longFramesSince(page, startedAt) };
 }
@@ -149,20 +153,24 @@ interface Figures {
  */
 async function measure(
   context: BrowserContext,
+  name: string,
   slowdown: number,
   load: (page: Page) => Promise<void>,
 ): Promise<Figures> {
   const openings = [];
   let page: Page | undefined;
+  let cdp: CDPSession | undefined;
   for (let i = 0; i < OPENINGS; i++) {
     await page?.close();
     page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    cdp = await context.newCDPSession(page);
     await load(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     openings.push(await timeOpening(page));
   }
-  const scroll = await scrollFrames(page!);
+  const scroll = await scrollTraced(cdp!, `meetings-${name}-${slowdown}x`, () =>
+    scrollFrames(page!),
+  );
   await page!.close();
   return { openings, scroll };
 }
@@ -188,7 +196,7 @@ for (const slowdown of CPU_SLOWDOWNS) {
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
     );
     await page.close();
-    const ours = await measure(context, slowdown, async (tab) => {
+    const ours = await measure(context, 'ours', slowdown, async (tab) => {
       await tab.goto('/');
       // The dashboard has its answer: the latest convocation's row.
       await expect(routeLocator(tab, 'mainScreenApp').locator('.home-table tbody tr')).toHaveCount(
@@ -201,7 +209,7 @@ for (const slowdown of CPU_SLOWDOWNS) {
     await context.route('**/bench-anchor/dashboard', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: answer }),
     );
-    const anchor = await measure(context, slowdown, async (tab) => {
+    const anchor = await measure(context, 'anchor', slowdown, async (tab) => {
       await tab.goto('/bench-anchor/index.html#meetings');
       await expect(tab.locator('.anchor-ready')).toBeVisible();
     });

@@ -1,11 +1,11 @@
 // Benchmark of the visits tab with a big lodge: 120 members and 300 visits. It prints figures and
 // asserts nothing about time. Run: npx playwright test -c e2e/bench/browser.bench.config.ts visits.bench
 // (starts its own demo server; BENCH_BASE_URL=<origin> uses a running one instead).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { signIn, type SignedInMember } from '../support/signin';
 import { longFramesSince, watchLongFrames } from './long_frames';
+import { SCROLL_TRACE_FOLDER, scrollTraced } from './scroll_trace';
 
 const MEMBERS = 120;
 const VISITS = 300;
@@ -80,7 +80,7 @@ async function scrollFrames(
   step: number,
   frames: number,
 ): Promise<FrameStats> {
-  const marked = process.env.BENCH_SCROLL_TRACE !== undefined;
+  const marked = SCROLL_TRACE_FOLDER !== undefined;
   await watchLongFrames(page);
   const stats = await page.evaluate(
     ({ selector, axis, step, frames, marked }) =>
@@ -360,30 +360,6 @@ async function timeTicks(page: Page, cdp: CDPSession, count: number) {
   return ticks.map((tick, i) => ({ ...tick, ...tickWork(events, `bench-tick-${i}`) }));
 }
 
-/**
- * With BENCH_SCROLL_TRACE=<folder>, writes a DevTools trace of `run` there, to read frame by
- * frame.
- */
-async function scrollTraced<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
-  const folder = process.env.BENCH_SCROLL_TRACE;
-  if (!folder) return run();
-  const events: unknown[] = [];
-  const collect = ({ value }: { value: unknown[] }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: `${TRACE_CATEGORIES},disabled-by-default-devtools.timeline.frame,cc,gpu,viz`,
-    transferMode: 'ReportEvents',
-  });
-  const result = await run();
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${name}.json`), JSON.stringify({ traceEvents: events }));
-  return result;
-}
-
 const fmt = (n: number) => n.toFixed(1);
 
 interface Figures {
@@ -418,13 +394,19 @@ async function measure(
   const opening = await timeOpening(page);
   await expect(page.locator('.visites-month')).toHaveCount(months);
   await settle(page);
-  const vertical = await scrollTraced(cdp, `${name}-vertical`, () =>
-    scrollFrames(page, '.visites-scroll', 'y', 24, 240),
+  const vertical = await scrollTraced(
+    cdp,
+    `${name}-vertical`,
+    () => scrollFrames(page, '.visites-scroll', 'y', 24, 240),
+    TRACE_CATEGORIES.split(','),
   );
   await page.locator('.visites-scroll').evaluate((el) => (el.scrollTop = 0));
   await settle(page);
-  const horizontal = await scrollTraced(cdp, `${name}-sideways`, () =>
-    scrollFrames(page, '.visites-table-scroll', 'x', 24, 240),
+  const horizontal = await scrollTraced(
+    cdp,
+    `${name}-sideways`,
+    () => scrollFrames(page, '.visites-table-scroll', 'x', 24, 240),
+    TRACE_CATEGORIES.split(','),
   );
   const ticks = await timeTicks(page, cdp, TICKS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
