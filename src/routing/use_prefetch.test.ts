@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PREFETCH_HOLD_MS, holdPrefetch, holdPrefetchWhileUsed, whenQuiet } from './use_prefetch';
+import { holdPrefetchWhileUsed } from './hold_prefetch_while_used';
+import { PREFETCH_HOLD_MS, holdPrefetch, whenQuiet } from './use_prefetch';
 
 // The page has no idle callbacks here: an idle wait is the 200 ms fallback timer.
 const IDLE_MS = 200;

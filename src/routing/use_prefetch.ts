@@ -25,22 +25,6 @@ export function holdPrefetch(ms = PREFETCH_HOLD_MS): void {
   heldUntil = Math.max(heldUntil, Date.now() + ms);
 }
 
-/** The input of a page in use: each holds fetching ahead back, as an opening does. */
-const IN_USE = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const;
-
-/**
- * Holds fetching ahead back while `element` is in use: touched, typed in or scrolled (its own
- * scrollers included). Gives the function that stops.
- */
-export function holdPrefetchWhileUsed(element: HTMLElement): () => void {
-  const hold = () => holdPrefetch();
-  const options = { capture: true, passive: true };
-  for (const type of IN_USE) element.addEventListener(type, hold, options);
-  return () => {
-    for (const type of IN_USE) element.removeEventListener(type, hold, options);
-  };
-}
-
 /**
  * Runs `work` once the page is idle and no opening holds it back; gives the function that
  * cancels it.

@@ -4,12 +4,8 @@ import { assetUrl } from '../../../resources/assets';
 import { ShowMyDialog } from '../../../common_widgets/show_my_dialog';
 import { useProvided, usePublished } from '../../../core/react';
 import { useBackHandler, useRoute } from '../../../routing/RouteContext';
-import {
-  holdPrefetch,
-  holdPrefetchWhileUsed,
-  usePrefetch,
-  whenQuiet,
-} from '../../../routing/use_prefetch';
+import { holdPrefetchWhileUsed } from '../../../routing/hold_prefetch_while_used';
+import { holdPrefetch, usePrefetch, whenQuiet } from '../../../routing/use_prefetch';
 import { loadLottiePlayer } from '../../../common_widgets/lottie_player';
 import { RouteService } from '../../../routing/RouteService';
 import { debugLog } from '../../../utils/debug';
