@@ -83,8 +83,7 @@ export class VisitLines {
     const after = this.built(keptEnd, lineEnd, columnsOf);
     this.join(before, kept[0]);
     this.join(after, undefined);
-    const lines = [...before, ...kept, ...after];
-    this.shown = lines;
+    this.shown = [...before, ...kept, ...after];
   }
 
   /** The table takes its width as far as its columns are measured (all of them, in the end). */
@@ -255,12 +254,9 @@ export class VisitLines {
         : column === 1
           ? visit.date
           : (after[column - FROZEN - this.columns.length] ?? '');
-    const element = document.createElement('div');
+    const element = textBox(text, width);
     element.setAttribute('role', 'cell');
     element.setAttribute('aria-colindex', String(column + 1));
-    element.className = 'visites-cell';
-    element.style.width = `${width}px`;
-    element.textContent = text;
     return { column, element, gap: 0 };
   }
 
@@ -285,13 +281,9 @@ export class VisitLines {
   /** Another member's box: shown, not the member's to change (the page ignores its taps). */
   private boxCell(column: number, width: number, visit: VisitRow, member: MemberColumn) {
     const element = boxCellElement(column, width, visit.key, member.key);
-    const box = document.createElement('span');
-    box.setAttribute('role', 'checkbox');
+    const box = element.appendChild(checkbox(member.name));
     box.setAttribute('aria-checked', String(this.marks.isTicked(visit.key, member.key)));
     box.setAttribute('aria-readonly', 'true');
-    box.setAttribute('aria-label', member.name);
-    box.className = 'visit-box';
-    element.append(box);
     return element;
   }
 
@@ -300,15 +292,11 @@ export class VisitLines {
     const own = this.marks.ownColumnKey;
     const element = boxCellElement(column, width, visit.key, own);
     element.setAttribute('data-own', '');
-    const box = document.createElement('span');
-    box.setAttribute('role', 'checkbox');
+    const box = element.appendChild(checkbox(`${visit.loge} ${visit.date}`));
     box.tabIndex = 0;
     const show = () =>
       box.setAttribute('aria-checked', String(this.marks.isTicked(visit.key, own)));
     show();
-    box.setAttribute('aria-label', `${visit.loge} ${visit.date}`);
-    box.className = 'visit-box';
-    element.append(box);
     return { column, element, gap: 0, stop: this.marks.listenToOwnMark(visit.key, show) };
   }
 }
@@ -325,6 +313,15 @@ function textBox(text: string, width: number): HTMLElement {
   element.style.width = `${width}px`;
   element.textContent = text;
   return element;
+}
+
+/** A box of the table, named `label`; its state is set by its cell. */
+function checkbox(label: string): HTMLElement {
+  const box = document.createElement('span');
+  box.setAttribute('role', 'checkbox');
+  box.setAttribute('aria-label', label);
+  box.className = 'visit-box';
+  return box;
 }
 
 function boxCellElement(column: number, width: number, visit: string, member: string) {
