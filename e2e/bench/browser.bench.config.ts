@@ -9,7 +9,7 @@ import base from '../../playwright.config';
 export default defineConfig({
   ...base,
   testDir: '.',
-  testMatch: ['visits.bench.ts', 'screens.bench.ts', 'meetings.bench.ts'],
+  testMatch: ['visits.bench.ts', 'visits-taps.bench.ts', 'screens.bench.ts', 'meetings.bench.ts'],
   fullyParallel: false,
   workers: 1,
   retries: 0,
