@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnPlan, holds, type Drawn } from './drawn_part';
+import { covers, DrawnPlan, holds, stepToward, type Drawn } from './drawn_part';
 
 /** The lines of a drawn part that have each set of columns, as `{ columns: [first, end] }`. */
 function linesByColumns(drawn: Drawn | undefined): Record<string, number[]> {
@@ -77,5 +77,55 @@ describe('what a table draws as the view moves', () => {
   it('draws nothing once the table is out of reach', () => {
     const change = settled().update('', '', '');
     expect(change).toEqual({ drawn: undefined, urgent: false });
+  });
+});
+
+/** Lines 10-30; those before line 20 have columns 4-13, the others still 2-10. */
+const rolling: Drawn = {
+  lineFirst: 10,
+  lineEnd: 30,
+  first: 4,
+  end: 13,
+  oldFirst: 2,
+  oldEnd: 10,
+  split: 20,
+};
+
+describe('whether what is drawn shows the view', () => {
+  it.each([
+    ['12 18 5 12', true],
+    ['12 22 5 9', true],
+    ['22 28 2 6', true],
+    ['8 18 5 12', false],
+    ['25 31 5 9', false],
+    ['12 18 3 12', false],
+    ['12 22 5 12', false],
+    ['', true],
+  ])('view %s: %s', (view, expected) => {
+    expect(covers(rolling, view)).toBe(expected);
+  });
+
+  it('shows no view when nothing is drawn', () => {
+    expect(covers(undefined, '0 1 0 1')).toBe(false);
+  });
+});
+
+describe('a step toward what is drawn ahead', () => {
+  const shown: Drawn = { ...rolling, split: 30 };
+  it.each([
+    ['down', 16, 36, 11, 31],
+    ['up', 4, 24, 9, 29],
+    ['to fewer lines', 12, 28, 11, 29],
+    ['by less than a step', 10, 30, 10, 30],
+  ])('moves each end by a line at most, %s', (_, first, end, stepFirst, stepEnd) => {
+    const step = stepToward(shown, { ...rolling, lineFirst: first, lineEnd: end }, 1);
+    expect([step.lineFirst, step.lineEnd]).toEqual([stepFirst, stepEnd]);
+    expect(linesByColumns(step)['4-13']?.[0]).toBe(stepFirst);
+  });
+
+  it('goes straight to a target that shares no line', () => {
+    const target = { ...rolling, lineFirst: 40, lineEnd: 60 };
+    expect(stepToward(shown, target, 1)).toBe(target);
+    expect(stepToward(undefined, target, 1)).toBe(target);
   });
 });

@@ -111,3 +111,50 @@ export class DrawnPlan {
     return { drawn: this.current, urgent };
   }
 }
+
+/** Whether `drawn` shows all of `inView`: its lines, each with the columns in view. */
+export function covers(drawn: Drawn | undefined, inView: PartText): boolean {
+  if (inView === '') return true;
+  if (!drawn) return false;
+  const [lineFirst, lineEnd, left, right] = partOf(inView);
+  if (lineFirst < drawn.lineFirst || lineEnd > drawn.lineEnd) return false;
+  const newOnes = lineFirst < drawn.split;
+  const oldOnes = lineEnd > drawn.split;
+  if (newOnes && (left < drawn.first || right > drawn.end)) return false;
+  return !oldOnes || (left >= drawn.oldFirst && right <= drawn.oldEnd);
+}
+
+/**
+ * A part on the way from `shown` to `target`: each end of its lines moved by at most `lines`,
+ * the lines next to the view first, each line with the columns it has in `target`. The target
+ * itself when the two share no line.
+ */
+export function stepToward(shown: Drawn | undefined, target: Drawn, lines: number): Drawn {
+  if (!shown || shown.lineEnd <= target.lineFirst || target.lineEnd <= shown.lineFirst) {
+    return target;
+  }
+  const toward = (from: number, to: number) =>
+    from < to ? Math.min(to, from + lines) : Math.max(to, from - lines);
+  return {
+    ...target,
+    lineFirst: toward(shown.lineFirst, target.lineFirst),
+    lineEnd: toward(shown.lineEnd, target.lineEnd),
+  };
+}
+
+/** Whether two parts give each line the same columns, whichever lines they draw. */
+export function sameColumns(a: Drawn | undefined, b: Drawn | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.first === b.first &&
+    a.end === b.end &&
+    a.oldFirst === b.oldFirst &&
+    a.oldEnd === b.oldEnd &&
+    a.split === b.split
+  );
+}
+
+/** Whether two parts draw the same lines with the same columns. */
+export function sameDrawn(a: Drawn | undefined, b: Drawn | undefined): boolean {
+  return sameColumns(a, b) && a?.lineFirst === b?.lineFirst && a?.lineEnd === b?.lineEnd;
+}
