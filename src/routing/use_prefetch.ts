@@ -1,15 +1,9 @@
 import { useEffect } from 'react';
+import { inIdlePeriod } from '../utils/next_frame';
 import { RouteService } from './RouteService';
 
 /** Runs `work` once the page is idle; gives the function that cancels it. */
-export const whenIdle = (work: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 200);
-  return () => clearTimeout(handle);
-};
+export const whenIdle = (work: () => void): (() => void) => inIdlePeriod(() => work(), 1500, 200);
 
 /** How long an opening keeps fetching ahead back: a tab's answer and first frame fit in it. */
 export const PREFETCH_HOLD_MS = 1000;

@@ -19,22 +19,38 @@ export function afterNextFrame(fallbackMs?: number): Promise<void> {
 }
 
 /**
+ * Runs `run` in the page's next idle period, at the latest after `timeoutMs`. Where the browser
+ * has no idle callbacks, it runs after `fallbackMs` instead, with a deadline of its own (50 ms
+ * from the call). Returns the function that cancels.
+ */
+export function inIdlePeriod(
+  run: (deadline: IdleDeadline) => void,
+  timeoutMs: number,
+  fallbackMs = 0,
+): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: Math.max(1, timeoutMs) });
+    return () => cancelIdleCallback(handle);
+  }
+  const started = performance.now();
+  const timeRemaining = () => Math.max(0, 50 - (performance.now() - started));
+  const timer = setTimeout(() => run({ didTimeout: true, timeRemaining }), fallbackMs);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Runs `run` once the page is idle after its next frame, at the latest `timeoutMs` after that
  * frame: for work that must wait for the frame and need not come right after it. Returns the
  * function that cancels.
  */
 export function whenIdleAfterNextFrame(run: () => void, timeoutMs = 300): () => void {
-  let idle = 0;
+  let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: timeoutMs })
-        : window.setTimeout(run, 50);
+    cancelIdle = inIdlePeriod(() => run(), timeoutMs, 50);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else window.clearTimeout(idle);
+    cancelIdle();
   };
 }
 

@@ -7,7 +7,7 @@ import {
   type Drawn,
   type PartText,
 } from './drawn_part';
-import { afterPaint } from '../../../utils/next_frame';
+import { afterPaint, inIdlePeriod } from '../../../utils/next_frame';
 import type { SidewaysScroll, ScrollViewport } from './scroll_viewport';
 import { columnBand, rowBand, type MonthGeometry } from './table_geometry';
 import type { VisitLines } from './visit_lines';
@@ -59,23 +59,6 @@ const LINES_A_STEP = 1;
 const STEP_WAIT_MS = 100;
 
 /**
- * Runs `run` in the page's next idle period, at the latest after `timeoutMs`; where there are
- * none (a test's page), after a timer, with a deadline of its own. Returns the function that
- * cancels.
- */
-function whenIdle(run: (deadline: IdleDeadline) => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: Math.max(1, timeoutMs) });
-    return () => cancelIdleCallback(handle);
-  }
-  const started = performance.now();
-  const timer = window.setTimeout(() =>
-    run({ didTimeout: true, timeRemaining: () => Math.max(0, 50 - (performance.now() - started)) }),
-  );
-  return () => window.clearTimeout(timer);
-}
-
-/**
  * Draws the part of the table that the view needs, as the page and the table scroll. What comes
  * into view is drawn at once. The lines drawn ahead join (and the lines left behind leave) in
  * steps of a line at each end, in the page's idle periods: a step starts only while the idle
@@ -123,7 +106,7 @@ export function followView(
     return performance.now() - started;
   };
   const wait = () => {
-    cancelIdle = whenIdle(idle, STEP_WAIT_MS - (performance.now() - waitingSince));
+    cancelIdle = inIdlePeriod(idle, STEP_WAIT_MS - (performance.now() - waitingSince));
   };
   function idle(deadline: IdleDeadline) {
     cancelIdle = undefined;
