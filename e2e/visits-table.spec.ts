@@ -169,6 +169,19 @@ test.describe('the visits tables', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
   });
 
+  test('give a month skipped while out of reach the height it has when drawn', async ({ page }) => {
+    await openWideLodge(page);
+    const month = page.locator('.visites-month').first();
+    await expect(month.locator('.visites-grid > .visites-line').first()).toBeAttached();
+    // The browser gives a skipped month its intrinsic size, plus its padding.
+    const [skipped, drawn] = await month.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const intrinsic = parseFloat(style.containIntrinsicHeight.replace('auto', ''));
+      return [intrinsic + parseFloat(style.paddingTop), (el as HTMLElement).offsetHeight];
+    });
+    expect(skipped).toBe(drawn);
+  });
+
   test('bring a box reached with the Tab key clear of the Loge and Date strip', async ({
     page,
   }) => {

@@ -4,7 +4,7 @@ import { tableFonts } from './column_widths';
 import { followView } from './follow_view';
 import { whenIdleAfterNextFrame } from '../../../utils/next_frame';
 import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
-import { ROW_HEIGHT, type MonthGeometry } from './table_geometry';
+import { MONTH_PADDING, ROW_HEIGHT, type MonthGeometry } from './table_geometry';
 import { VisitLines } from './visit_lines';
 
 interface MonthTableProps {
@@ -65,7 +65,11 @@ export const MonthTable = memo(function MonthTable({
   const block = month.block;
 
   return (
-    <section className="visites-month" style={{ containIntrinsicSize: `auto ${month.height}px` }}>
+    // The size a skipped month keeps is that of its content box: its padding comes on top.
+    <section
+      className="visites-month"
+      style={{ containIntrinsicSize: `auto ${month.height - MONTH_PADDING}px` }}
+    >
       <h2 className="visites-month-title">{block.title}</h2>
       <div className="visites-table-scroll" ref={scroller}>
         {/* Its lines are VisitLines' own: React renders none there. */}

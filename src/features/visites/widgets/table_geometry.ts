@@ -3,8 +3,10 @@ import { memberColumnWidth, MONTH_COLUMN_COUNT, monthColumnWidth } from './colum
 
 /** Every line of a table, its heading included, has this height (fixed in the style). */
 export const ROW_HEIGHT = 44;
+/** The month's padding above its heading, in pixels (fixed in the style). */
+export const MONTH_PADDING = 12;
 /** The month's padding and heading above its table, in pixels (fixed in the style). */
-export const MONTH_CHROME = 12 + 24 + 8;
+export const MONTH_CHROME = MONTH_PADDING + 24 + 8;
 /** "Loge" and "Date" stay in view while the rest scrolls sideways. */
 export const FROZEN = 2;
 
