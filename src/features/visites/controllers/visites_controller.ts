@@ -305,15 +305,24 @@ function visitRow(visit: JsonObject): VisitRow {
 }
 
 const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** Days of each month in a common year. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) return 29;
+  return MONTH_DAYS[month - 1] ?? 0;
+}
 
 /** "dd/MM" of an ISO date; a text that is not a date is shown as it came. */
 export function dayAndMonth(text: string): string {
-  // The usual form, a plain date, is read directly: a big lodge has hundreds of them.
+  // The usual form, a plain date, is read directly, without a `Date`: a big lodge has hundreds.
   const plain = PLAIN_DATE.exec(text);
   if (plain) {
-    const [, year, month, day] = plain.map(Number) as [number, number, number, number];
-    const days = new Date(year, month, 0).getDate();
-    if (month >= 1 && month <= 12 && day >= 1 && day <= days) return `${plain[3]}/${plain[2]}`;
+    const [, year = '', month = '', day = ''] = plain;
+    const dayNumber = Number(day);
+    if (dayNumber >= 1 && dayNumber <= daysInMonth(Number(year), Number(month))) {
+      return `${day}/${month}`;
+    }
   }
   try {
     return format(parseIsoDate(text), 'dd/MM');

@@ -1,4 +1,5 @@
 import type { MemberColumn, MonthBlock, VisitRow } from '../controllers/visites_controller';
+import { inIdlePeriod } from '../../../utils/next_frame';
 
 /** The tables' fonts; their sizes are fixed so that landscape shows more columns, not bigger text. */
 export const CELL_FONT = '400 13px Inter';
@@ -15,6 +16,23 @@ let contextFont = '';
  */
 const cache = new Map<string, Map<string, number>>();
 
+/** The width of a text in a font, from a canvas (a rough estimate where there is none). */
+function measure(text: string, font: string): number {
+  if (context === undefined) {
+    try {
+      context = document.createElement('canvas').getContext('2d');
+    } catch {
+      context = null;
+    }
+  }
+  if (!context) return text.length * 7.5;
+  if (contextFont !== font) {
+    context.font = font;
+    contextFont = font;
+  }
+  return context.measureText(text).width;
+}
+
 /**
  * The width of a text in a font, from a canvas (a rough estimate where there is none). Measures
  * are kept per `fontsVersion`: those taken before the font loaded are not reused after.
@@ -25,23 +43,7 @@ export function textWidth(text: string, font: string, fontsVersion = 0): number 
   if (!widths) cache.set(fontKey, (widths = new Map()));
   const known = widths.get(text);
   if (known !== undefined) return known;
-  if (context === undefined) {
-    try {
-      context = document.createElement('canvas').getContext('2d');
-    } catch {
-      context = null;
-    }
-  }
-  let width: number;
-  if (context) {
-    if (contextFont !== font) {
-      context.font = font;
-      contextFont = font;
-    }
-    width = context.measureText(text).width;
-  } else {
-    width = text.length * 7.5;
-  }
+  const width = measure(text, font);
   widths.set(text, width);
   return width;
 }
@@ -82,6 +84,22 @@ export function monthColumnWidth(block: MonthBlock, index: number, fontsVersion:
   return Math.ceil(width) + CELL_PADDING;
 }
 
+/** The letters, digits and signs of the tables' texts, French ones among them. */
+const GLYPHS =
+  "0123456789/ abcdefghijklmnopqrstuvwxyz ABCDEFGHIJKLMNOPQRSTUVWXYZ àâäçéèêëîïôöùûüÿœæÉÈÀÇ'’-.,()";
+/** How long the setting up waits for an idle period. */
+const WARM_UP_WAIT_MS = 2000;
+
+/**
+ * A page's first measures cost many times the later ones: the canvas, each font and each glyph
+ * are set up on first use (about 10 ms for a month's texts at a 4x slower CPU, against 2 ms
+ * once set up). Measuring every glyph once in each font, while the page is idle, takes that out
+ * of the tab's opening.
+ */
+function warmUp(): void {
+  for (const font of [HEADER_FONT, CELL_FONT]) measure(GLYPHS, font);
+}
+
 let fontsVersion = 0;
 const fontListeners = new Set<() => void>();
 if (typeof document !== 'undefined' && 'fonts' in document) {
@@ -93,6 +111,7 @@ if (typeof document !== 'undefined' && 'fonts' in document) {
       // The same font text now stands for the loaded face: set it again.
       contextFont = '';
       fontListeners.forEach((listener) => listener());
+      inIdlePeriod(warmUp, WARM_UP_WAIT_MS);
     });
 }
 
