@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import type { MemberColumn, VisitesController } from '../controllers/visites_controller';
 import { tableFonts } from './column_widths';
 import { followView } from './follow_view';
-import { whenIdleAfterNextFrame } from '../../../utils/next_frame';
+import { afterPaint, whenIdleAfterNextFrame } from '../../../utils/next_frame';
 import { SidewaysScroll, type ScrollViewport } from './scroll_viewport';
 import { MONTH_PADDING, ROW_HEIGHT, type MonthGeometry } from './table_geometry';
 import { VisitLines } from './visit_lines';
@@ -44,8 +44,13 @@ export const MonthTable = memo(function MonthTable({
     if (!scrollElement || !gridElement) return;
     const drawn = new VisitLines(gridElement, scrollElement, month, fonts, columns, controller);
     lines.current = drawn;
+    // The strip's copies of Loge and Date matter once the table scrolls sideways: they join
+    // after the first paint, which has that much less to draw.
+    drawn.holdStrip();
     const stopFollowing = followView(drawn, month, viewport, sideways, fonts);
+    const cancelStrip = afterPaint(() => drawn.showStrip());
     return () => {
+      cancelStrip();
       stopFollowing();
       drawn.dispose();
       lines.current = undefined;

@@ -221,6 +221,40 @@ describe('the lines of a table', () => {
     expect(marks.listening).toBe(0);
   });
 
+  it('holds the strip back, see-through, until asked, then gives it a copy of every line', () => {
+    lines.holdStrip();
+    lines.draw(part([0, 3], [2, 5]));
+    const strip = grid.firstElementChild as HTMLElement;
+    expect([strip.className, strip.style.width]).toEqual([
+      'visites-frozen visites-frozen-empty',
+      `${edge(2)}px`,
+    ]);
+    lines.draw(part([0, 5], [2, 5]));
+    expect(pairs()).toEqual([]);
+    expect(rowIndices()).toEqual([1, 2, 3, 4, 5]);
+
+    lines.showStrip();
+    expect(grid.firstElementChild).toBe(strip);
+    expect(strip.className).toBe('visites-frozen');
+    expect(pairs().map((p) => [p.style.top, p.textContent])).toEqual([
+      ['0px', 'LogeDate'],
+      ['44px', 'Loge 001/03'],
+      ['88px', 'Loge 102/03'],
+      ['132px', 'Loge 203/03'],
+      ['176px', 'Loge 304/03'],
+    ]);
+    lines.draw(part([2, 7], [2, 5]));
+    expect(pairs().map((p) => p.style.top)).toEqual([2, 3, 4, 5, 6].map((i) => `${i * 44}px`));
+  });
+
+  it('gives a strip asked for before any line is drawn its copies from the first draw', () => {
+    lines.holdStrip();
+    lines.showStrip();
+    lines.draw(part([1, 3], [2, 5]));
+    expect(grid.firstElementChild!.className).toBe('visites-frozen');
+    expect(pairs().map((p) => p.textContent)).toEqual(['Loge 001/03', 'Loge 102/03']);
+  });
+
   it('takes every line and the strip out when no part is near, and keeps its width', () => {
     // Measured as the drawn part was worked out.
     edge(5);

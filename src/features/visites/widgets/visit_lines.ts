@@ -18,7 +18,8 @@ interface Cell {
 interface Line {
   readonly index: number;
   readonly element: HTMLElement;
-  readonly pair: HTMLElement;
+  /** None while the strip is held back. */
+  pair: HTMLElement | undefined;
   /** The columns drawn, [first, end), besides the frozen two and the member's own. */
   first: number;
   end: number;
@@ -38,6 +39,8 @@ export class VisitLines {
   /** The drawn lines, in order, one after the other. */
   private shown: Line[] = [];
   private strip: HTMLElement | undefined;
+  /** The strip's copies of the lines wait for `showStrip`. */
+  private stripHeld = false;
   private width = '';
   private readonly own: number;
 
@@ -86,6 +89,24 @@ export class VisitLines {
     this.shown = [...before, ...kept, ...after];
   }
 
+  /**
+   * From the first draw until `showStrip`, the strip comes without its copies of the lines and
+   * lets the lines' own Loge and Date cells show through: at the left edge, where a table opens,
+   * they look the same. The table's first paint then has that much less to lay out and paint.
+   */
+  holdStrip(): void {
+    this.stripHeld = true;
+  }
+
+  /** The strip takes its copies of the lines shown, and of those drawn from now on. */
+  showStrip(): void {
+    if (!this.stripHeld) return;
+    this.stripHeld = false;
+    for (const line of this.shown) line.pair = this.pairOf(line.index);
+    this.strip?.append(fragment(this.shown.flatMap((line) => line.pair ?? [])));
+    this.strip?.classList.remove(EMPTY_STRIP);
+  }
+
   /** The table takes its width as far as its columns are measured (all of them, in the end). */
   showWidth(): void {
     const width = this.month.width();
@@ -116,7 +137,7 @@ export class VisitLines {
   private openStrip(): void {
     const left = this.edges.at(FROZEN) ?? 0;
     const strip = document.createElement('div');
-    strip.className = 'visites-frozen';
+    strip.className = this.stripHeld ? `visites-frozen ${EMPTY_STRIP}` : 'visites-frozen';
     strip.setAttribute('aria-hidden', 'true');
     strip.style.width = `${left}px`;
     this.grid.prepend(strip);
@@ -128,12 +149,10 @@ export class VisitLines {
   /** Puts `lines` in the table and their pairs on the strip, before `next` or at the end. */
   private join(lines: readonly Line[], next: Line | undefined): void {
     if (lines.length === 0) return;
-    this.grid.insertBefore(
-      fragment(lines, (line) => line.element),
-      next?.element ?? null,
-    );
+    this.grid.insertBefore(fragment(lines.map((line) => line.element)), next?.element ?? null);
+    if (this.stripHeld) return;
     this.strip?.insertBefore(
-      fragment(lines, (line) => line.pair),
+      fragment(lines.flatMap((line) => line.pair ?? [])),
       next?.pair ?? null,
     );
   }
@@ -151,7 +170,7 @@ export class VisitLines {
 
   private remove(line: Line): void {
     line.element.remove();
-    line.pair.remove();
+    line.pair?.remove();
     for (const cell of line.cells) cell.stop?.();
   }
 
@@ -162,17 +181,15 @@ export class VisitLines {
     element.setAttribute('aria-rowindex', String(index + 1));
     element.className = heading ? 'visites-line visites-header' : 'visites-line';
     element.style.top = `${index * ROW_HEIGHT}px`;
-    const visit = this.month.block.visits[index - 1];
-    const pair = this.pair(
-      index,
-      heading ? 'Loge' : (visit?.loge ?? ''),
-      heading ? 'Date' : (visit?.date ?? ''),
-    );
+    const pair = this.stripHeld ? undefined : this.pairOf(index);
     return { index, element, pair, first: -1, end: -1, cells: [] };
   }
 
   /** The line's copy of its Loge and Date on the strip. */
-  private pair(index: number, loge: string, date: string): HTMLElement {
+  private pairOf(index: number): HTMLElement {
+    const visit = this.month.block.visits[index - 1];
+    const loge = index === 0 ? 'Loge' : (visit?.loge ?? '');
+    const date = index === 0 ? 'Date' : (visit?.date ?? '');
     const element = document.createElement('div');
     element.className = index === 0 ? 'visites-line visites-header' : 'visites-line';
     element.style.top = `${index * ROW_HEIGHT}px`;
@@ -301,9 +318,12 @@ export class VisitLines {
   }
 }
 
-function fragment(lines: readonly Line[], element: (line: Line) => HTMLElement): DocumentFragment {
+/** The strip's class while it waits for its copies of the lines. */
+const EMPTY_STRIP = 'visites-frozen-empty';
+
+function fragment(elements: readonly HTMLElement[]): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  for (const line of lines) fragment.append(element(line));
+  fragment.append(...elements);
   return fragment;
 }
 
