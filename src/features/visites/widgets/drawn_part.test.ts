@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  covers,
-  DrawnPlan,
-  holds,
-  sameColumns,
-  startOf,
-  stepToward,
-  withoutEnds,
-  type Drawn,
-} from './drawn_part';
+import { covers, DrawnPlan, holds, stepToward, type Drawn } from './drawn_part';
 
 /** The lines of a drawn part that have each set of columns, as `{ columns: [first, end] }`. */
 function linesByColumns(drawn: Drawn | undefined): Record<string, number[]> {
@@ -83,14 +74,6 @@ describe('what a table draws as the view moves', () => {
     expect(linesByColumns(change?.drawn)).toEqual({ '2-10': [32, 60] });
   });
 
-  it('has no line waiting for columns when lines join with the columns the others have', () => {
-    const plan = settled();
-    const change = plan.update('6 18 2 6', '3 21 2 8', '0 26 2 10');
-    expect(linesByColumns(change?.drawn)).toEqual({ '2-10': [0, 26] });
-    expect(plan.rolling).toBe(false);
-    expect(sameColumns(change?.drawn, settled().drawn)).toBe(true);
-  });
-
   it('draws nothing once the table is out of reach', () => {
     const change = settled().update('', '', '');
     expect(change).toEqual({ drawn: undefined, urgent: false });
@@ -144,29 +127,5 @@ describe('a step toward what is drawn ahead', () => {
     const target = { ...rolling, lineFirst: 40, lineEnd: 60 };
     expect(stepToward(shown, target, 1)).toBe(target);
     expect(stepToward(undefined, target, 1)).toBe(target);
-  });
-});
-
-describe('a table coming near and going out of reach', () => {
-  const target: Drawn = { ...rolling, split: 30 };
-  it.each([
-    ['from the top', true, [10, 11]],
-    ['from the bottom', false, [29, 30]],
-  ])('starts %s with the line nearest the view', (_, fromTop, lines) => {
-    const start = startOf(target, fromTop, 1);
-    expect([start.lineFirst, start.lineEnd]).toEqual(lines);
-    expect(stepToward(start, target, 1).lineEnd - stepToward(start, target, 1).lineFirst).toBe(2);
-  });
-
-  it('loses a line at each end a step, then the last ones at once', () => {
-    const steps: string[] = [];
-    for (
-      let drawn = withoutEnds({ ...target, lineEnd: 15 }, 1);
-      drawn;
-      drawn = withoutEnds(drawn, 1)
-    ) {
-      steps.push(`${drawn.lineFirst}-${drawn.lineEnd}`);
-    }
-    expect(steps).toEqual(['11-14', '12-13']);
   });
 });

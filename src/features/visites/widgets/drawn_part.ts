@@ -60,8 +60,7 @@ export class DrawnPlan {
 
   /** Whether some lines still wait for the new columns. */
   get rolling(): boolean {
-    const now = this.current;
-    return now !== undefined && now.split < now.lineEnd && !uniform(now);
+    return this.current !== undefined && this.current.split < this.current.lineEnd;
   }
 
   /**
@@ -143,36 +142,16 @@ export function stepToward(shown: Drawn | undefined, target: Drawn, lines: numbe
   };
 }
 
-/**
- * The first step toward `target` when no line is drawn: its `lines` lines at the end nearest the
- * view, its first ones when `fromTop`. The others join from there in steps.
- */
-export function startOf(target: Drawn, fromTop: boolean, lines: number): Drawn {
-  return fromTop
-    ? { ...target, lineEnd: Math.min(target.lineEnd, target.lineFirst + lines) }
-    : { ...target, lineFirst: Math.max(target.lineFirst, target.lineEnd - lines) };
-}
-
-/** `drawn` less `lines` lines at each end; undefined once no line is left. */
-export function withoutEnds(drawn: Drawn | undefined, lines: number): Drawn | undefined {
-  if (!drawn || drawn.lineEnd - drawn.lineFirst <= 2 * lines) return undefined;
-  return { ...drawn, lineFirst: drawn.lineFirst + lines, lineEnd: drawn.lineEnd - lines };
-}
-
-/**
- * Whether every line of `drawn` has the same columns: lines that joined after it last took new
- * columns keep a split, but their old columns are the new ones.
- */
-function uniform(drawn: Drawn): boolean {
-  return drawn.oldFirst === drawn.first && drawn.oldEnd === drawn.end;
-}
-
 /** Whether two parts give each line the same columns, whichever lines they draw. */
 export function sameColumns(a: Drawn | undefined, b: Drawn | undefined): boolean {
   if (!a || !b) return a === b;
-  if (a.first !== b.first || a.end !== b.end) return false;
-  if (uniform(a) && uniform(b)) return true;
-  return a.oldFirst === b.oldFirst && a.oldEnd === b.oldEnd && a.split === b.split;
+  return (
+    a.first === b.first &&
+    a.end === b.end &&
+    a.oldFirst === b.oldFirst &&
+    a.oldEnd === b.oldEnd &&
+    a.split === b.split
+  );
 }
 
 /** Whether two parts draw the same lines with the same columns. */

@@ -3,9 +3,7 @@ import {
   DrawnPlan,
   sameColumns,
   sameDrawn,
-  startOf,
   stepToward,
-  withoutEnds,
   type Drawn,
   type PartText,
 } from './drawn_part';
@@ -65,11 +63,11 @@ const STEP_WAIT_MS = 100;
  * into view is drawn at once. The lines drawn ahead join (and the lines left behind leave) in
  * steps of a line at each end, in the page's idle periods: a step starts only while the idle
  * period has more time left than the last step took, or once it has waited too long, so no step
- * runs into the next frame and that frame has one line to paint. A table coming near the view
- * starts from its line nearest the view, and a table out of reach loses its lines in such steps
- * too. When the columns drawn ahead move, the lines take the new ones eight at a time, in a task
- * after each frame is painted. Each step is laid out at once, so that the next frame has only
- * its paint to do. Returns the function that stops.
+ * runs into the next frame and that frame has one line to paint. When the columns drawn ahead
+ * move, the lines take the new ones eight at a time, in a task after each frame is painted, and
+ * a table that leaves the view loses its lines in such a task too. Each
+ * step is laid out at once, so that the next frame has only its paint to do. Returns the
+ * function that stops.
  */
 export function followView(
   lines: VisitLines,
@@ -90,31 +88,20 @@ export function followView(
   let waitingSince = 0;
   let cancelIdle: (() => void) | undefined;
   let cancelRoll: (() => void) | undefined;
-  /** The table is out of reach: its lines go, a step at a time. */
-  let leaving = false;
+  /** The lines are to go, after the frame is painted. */
+  let clearing = false;
   const show = (drawn: Drawn | undefined) => {
     shown = drawn;
     lines.draw(drawn);
   };
-  /** Whether the lines drawn are to take new columns (which come after the frame, not in steps). */
-  const newColumns = () =>
-    shown !== undefined && target !== undefined && !sameColumns(shown, target);
-  /** The next part on the way to the target, or to no line while the table leaves. */
-  const next = (): Drawn | undefined => {
-    if (leaving) return withoutEnds(shown, LINES_A_STEP);
-    if (!target) return undefined;
-    if (shown) return stepToward(shown, target, LINES_A_STEP);
-    return startOf(target, month.tableTop >= viewport.top, LINES_A_STEP);
-  };
   /** Takes the next step toward the target and returns how long it took; undefined at the target. */
   const step = (): number | undefined => {
-    if (leaving ? !shown : !target || sameDrawn(shown, target)) {
+    if (!target || sameDrawn(shown, target)) {
       target = undefined;
-      leaving = false;
       return undefined;
     }
     const started = performance.now();
-    show(next());
+    show(stepToward(shown, target, LINES_A_STEP));
     lines.layOut();
     return performance.now() - started;
   };
@@ -126,7 +113,7 @@ export function followView(
     while (deadline.didTimeout || deadline.timeRemaining() > lastStepMs) {
       // New columns for many lines are no step for the end of an idle period: they come after
       // the frame.
-      if (newColumns()) return;
+      if (target && !sameColumns(shown, target)) return;
       const took = step();
       if (took === undefined) return;
       lastStepMs = took;
@@ -139,9 +126,15 @@ export function followView(
   /** The next lines take the new columns, after the frame is painted. */
   function roll() {
     cancelRoll = undefined;
+    if (clearing) {
+      clearing = false;
+      show(undefined);
+      lines.layOut();
+      return;
+    }
     if (!target || sameColumns(shown, target)) target = plan.rollOn()?.drawn ?? target;
     step();
-    if (plan.rolling || newColumns()) cancelRoll = afterPaint(roll);
+    if (plan.rolling || (target && !sameColumns(shown, target))) cancelRoll = afterPaint(roll);
     else if (target && !cancelIdle) {
       waitingSince = performance.now();
       wait();
@@ -150,14 +143,14 @@ export function followView(
   const update = () => {
     const inView = part(IN_VIEW);
     const change = plan.update(inView, part(KEPT), part(AROUND));
-    if (change) leaving = false;
+    if (change) clearing = false;
     if (change?.urgent) {
       target = undefined;
       show(change.drawn);
     } else if (change && !change.drawn) {
-      // Nothing near the view any more: the lines go in steps.
+      // Nothing near the view any more: the lines go after the frame, all at once.
       target = undefined;
-      leaving = shown !== undefined;
+      clearing = true;
     } else if (change) {
       target = change.drawn;
     }
@@ -170,11 +163,11 @@ export function followView(
       show(next);
       if (sameDrawn(next, target)) target = undefined;
     }
-    if (!cancelIdle && (target || leaving)) {
+    if (!cancelIdle && target) {
       waitingSince = performance.now();
       wait();
     }
-    if (!cancelRoll && (plan.rolling || newColumns())) {
+    if (!cancelRoll && (clearing || plan.rolling || (target && !sameColumns(shown, target)))) {
       cancelRoll = afterPaint(roll);
     }
   };
