@@ -87,6 +87,8 @@ export class DrawnPlan {
     if (urgent || !now)
       return this.show({ ...lines, oldFirst: first, oldEnd: end, split: lineEnd }, urgent);
     if (now.first === first && now.end === end) {
+      // The split stays: lines joining past it wait as for new columns, so they come in the task
+      // after each frame, which a busy page cannot hold back as it can idle time.
       return this.show(
         { ...lines, oldFirst: now.oldFirst, oldEnd: now.oldEnd, split: now.split },
         false,

@@ -64,9 +64,10 @@ const STEP_WAIT_MS = 100;
  * steps of a line at each end, in the page's idle periods: a step starts only while the idle
  * period has more time left than the last step took, or once it has waited too long, so no step
  * runs into the next frame and that frame has one line to paint. When the columns drawn ahead
- * move, the lines take the new ones eight at a time, in a task after each frame is painted, and
- * a table that leaves the view loses its lines in such a task too. Each
- * step is laid out at once, so that the next frame has only its paint to do. Returns the
+ * move, the lines take the new ones eight at a time, in a task after each frame is painted; lines
+ * joining past those that last took new columns (below, as the page scrolls down) count as
+ * waiting for them and join in such a task too, as a table that leaves the view loses its lines.
+ * Each step is laid out at once, so that the next frame has only its paint to do. Returns the
  * function that stops.
  */
 export function followView(
